@@ -1,0 +1,57 @@
+// Keep Node's fetch under jest-expo: Firebase talks to the Auth emulator for real in some tests.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+// Packages that ship untranspiled sources or ES modules only (matched as name prefixes).
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-async-storage',
+  '@react-native-community',
+  '@react-native-picker',
+  '@react-native-firebase',
+  '@react-native-google-signin',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@shopify/flash-list',
+  '@gorhom',
+  '@ptomasroos',
+  'msw',
+  '@mswjs',
+  '@open-draft',
+  'rettime',
+  'until-async',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+  'tough-cookie',
+  'path-to-regexp',
+  '@bundled-es-modules',
+  'firebase',
+  '@firebase',
+];
+
+const preset = require('jest-expo/ios/jest-preset');
+const [babelKey, babelTransform] = Object.entries(preset.transform).find(([key]) => key.includes('[jt]sx'));
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/ios',
+  setupFiles: ['<rootDir>/src/test/env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  resolver: '<rootDir>/src/test/resolver.js',
+  transform: {
+    ...preset.transform,
+    [babelKey]: babelTransform,
+    '\\.mjs$': babelTransform,
+  },
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`, ...preset.transformIgnorePatterns.slice(1)],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  cacheDirectory: '<rootDir>/.jest-cache',
+  testTimeout: 15000,
+};

@@ -1,0 +1,2 @@
+export { settings, readSettings, validateSettings } from './settings';
+export type { Settings, AppEnvironment } from './settings';

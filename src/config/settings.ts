@@ -1,0 +1,152 @@
+/**
+ * Build-time settings. Every value comes from an EXPO_PUBLIC_* variable, read by its full name so
+ * that Metro can inline it, with defaults that point every host at the local demo services.
+ */
+
+export type AppEnvironment = 'demo' | 'production';
+
+export interface Settings {
+  environment: AppEnvironment;
+  /** Web back end host; the API lives under "/api/app". */
+  backendHost: string;
+  /** Cloud functions base address. */
+  functionsHost: string;
+  /** Web front whose pages the app shows in its web view. */
+  webFrontHost: string;
+  mobileSiteHost: string;
+  mainSiteHost: string;
+  oneSignalAppId: { android: string; ios: string };
+  appsFlyer: { devKey: string; appId: string; oneLinkTemplateId: string };
+  /** Domain handed to invite links. */
+  brandDomain: string;
+  googleWebClientId: string;
+  store: { iosAppStoreId: string; androidPackageName: string };
+  affiliateTag: string;
+  hostedSurveyUrl: string;
+  hostedFormUrl: string;
+  marketplaceSearchUrl: string;
+  tiktokUrl: string;
+  instagramUrl: string;
+  /** Base addresses of the pictures that live on the maker's cloud storage. */
+  remotePictures: { rankingTiles: string; searchInsertCards: string; wootLanding: string };
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    appId: string;
+    /** "http://host:port" of the Auth emulator; empty to use the real service. */
+    authEmulatorUrl: string;
+  };
+}
+
+const DEMO_HOST = 'http://127.0.0.1:8787';
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export function readSettings(): Settings {
+  const demoHost = pick(process.env.EXPO_PUBLIC_DEMO_HOST, DEMO_HOST);
+  const environment = pick(process.env.EXPO_PUBLIC_APP_ENV, 'demo') as AppEnvironment;
+  return {
+    environment,
+    backendHost: pick(process.env.EXPO_PUBLIC_BACKEND_HOST, demoHost),
+    functionsHost: pick(process.env.EXPO_PUBLIC_FUNCTIONS_HOST, `${demoHost}/functions`),
+    webFrontHost: pick(process.env.EXPO_PUBLIC_WEB_FRONT_HOST, `${demoHost}/web`),
+    mobileSiteHost: pick(process.env.EXPO_PUBLIC_MOBILE_SITE_HOST, `${demoHost}/m`),
+    mainSiteHost: pick(process.env.EXPO_PUBLIC_MAIN_SITE_HOST, `${demoHost}/site`),
+    oneSignalAppId: {
+      android: pick(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_ANDROID, '00000000-0000-4000-8000-00000000a001'),
+      ios: pick(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID_IOS, '00000000-0000-4000-8000-00000000a002'),
+    },
+    appsFlyer: {
+      devKey: pick(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, 'DemoDevKey000000000000'),
+      appId: pick(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, '1000000000'),
+      oneLinkTemplateId: pick(process.env.EXPO_PUBLIC_APPSFLYER_ONELINK_ID, 'Demo'),
+    },
+    brandDomain: pick(process.env.EXPO_PUBLIC_BRAND_DOMAIN, '127.0.0.1'),
+    googleWebClientId: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'demo-web-client.apps.googleusercontent.com'),
+    store: {
+      iosAppStoreId: pick(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '1000000000'),
+      androidPackageName: pick(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.zelvar.app'),
+    },
+    affiliateTag: pick(process.env.EXPO_PUBLIC_AFFILIATE_TAG, 'zelvar-demo-20'),
+    hostedSurveyUrl: pick(process.env.EXPO_PUBLIC_HOSTED_SURVEY_URL, `${demoHost}/hosted/survey`),
+    hostedFormUrl: pick(process.env.EXPO_PUBLIC_HOSTED_FORM_URL, `${demoHost}/hosted/form`),
+    marketplaceSearchUrl: pick(process.env.EXPO_PUBLIC_MARKETPLACE_SEARCH_URL, `${demoHost}/marketplace`),
+    tiktokUrl: pick(process.env.EXPO_PUBLIC_TIKTOK_URL, `${demoHost}/social/tiktok`),
+    instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, `${demoHost}/social/instagram`),
+    remotePictures: {
+      rankingTiles: pick(process.env.EXPO_PUBLIC_RANKING_TILES_URL, `${demoHost}/pictures/ranking`),
+      searchInsertCards: pick(process.env.EXPO_PUBLIC_SEARCH_INSERT_URL, `${demoHost}/pictures/search`),
+      wootLanding: pick(process.env.EXPO_PUBLIC_WOOT_PICTURES_URL, `${demoHost}/pictures/woot`),
+    },
+    firebase: {
+      apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+      authDomain: pick(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zelvar.firebaseapp.com'),
+      projectId: pick(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zelvar'),
+      appId: pick(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+      authEmulatorUrl:
+        environment === 'demo' ? pick(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, 'http://127.0.0.1:9099') : (process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? ''),
+    },
+  };
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function isHttpAddress(value: string, requireHttps: boolean): boolean {
+  try {
+    const url = new URL(value);
+    return requireHttps ? url.protocol === 'https:' : url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Lists what is wrong with a settings record; empty when it is usable. */
+export function validateSettings(s: Settings): string[] {
+  const problems: string[] = [];
+  if (s.environment !== 'demo' && s.environment !== 'production') {
+    problems.push(`EXPO_PUBLIC_APP_ENV must be "demo" or "production", not "${s.environment}"`);
+  }
+  const https = s.environment === 'production';
+  const addresses: Record<string, string> = {
+    backendHost: s.backendHost,
+    functionsHost: s.functionsHost,
+    webFrontHost: s.webFrontHost,
+    mobileSiteHost: s.mobileSiteHost,
+    mainSiteHost: s.mainSiteHost,
+    hostedSurveyUrl: s.hostedSurveyUrl,
+    hostedFormUrl: s.hostedFormUrl,
+    marketplaceSearchUrl: s.marketplaceSearchUrl,
+    tiktokUrl: s.tiktokUrl,
+    instagramUrl: s.instagramUrl,
+    rankingTiles: s.remotePictures.rankingTiles,
+    searchInsertCards: s.remotePictures.searchInsertCards,
+    wootLanding: s.remotePictures.wootLanding,
+  };
+  for (const [name, value] of Object.entries(addresses)) {
+    if (!isHttpAddress(value, https)) problems.push(`${name} is not a valid ${https ? 'https' : 'http(s)'} address`);
+  }
+  if (!UUID.test(s.oneSignalAppId.android)) problems.push('the Android OneSignal app id is not a UUID');
+  if (!UUID.test(s.oneSignalAppId.ios)) problems.push('the iOS OneSignal app id is not a UUID');
+  if (!/^[A-Za-z0-9]{22}$/.test(s.appsFlyer.devKey)) problems.push('the AppsFlyer developer key must be 22 letters and digits');
+  if (!/^\d{10}$/.test(s.appsFlyer.appId)) problems.push('the AppsFlyer app id must be 10 digits');
+  if (!/^[A-Za-z]{4}$/.test(s.appsFlyer.oneLinkTemplateId)) problems.push('the one-link template id must be 4 letters');
+  if (s.firebase.authEmulatorUrl && !isHttpAddress(s.firebase.authEmulatorUrl, false)) {
+    problems.push('the Auth emulator address is not a valid address');
+  }
+  return problems;
+}
+
+function load(): Settings {
+  const s = readSettings();
+  const problems = validateSettings(s);
+  if (problems.length > 0) {
+    throw new Error(`Invalid build settings:\n- ${problems.join('\n- ')}`);
+  }
+  return Object.freeze(s);
+}
+
+export const settings: Settings = load();

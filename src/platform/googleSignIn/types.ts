@@ -1,0 +1,12 @@
+export interface GoogleSignInResult {
+  idToken: string | null;
+  email: string | null;
+}
+
+export interface GoogleSignInService {
+  configure(options: { webClientId: string }): void;
+  /** Resolves when the device can sign in with Google; rejects otherwise. */
+  hasPlayServices(): Promise<void>;
+  /** Interactive sign-in; null when the user cancels. */
+  signIn(): Promise<GoogleSignInResult | null>;
+}

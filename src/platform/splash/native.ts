@@ -1,0 +1,12 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SplashService } from './types';
+
+export const nativeSplash: SplashService = {
+  preventAutoHide() {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    SplashScreen.hideAsync().catch(() => undefined);
+  },
+};
