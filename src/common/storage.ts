@@ -22,6 +22,15 @@ export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
  * writes and removals never throw; they resolve to whether they worked.
  */
 export const storage = {
+  /** Like `get`, but tells a failed read apart from an absent key. */
+  async read(key: StorageKey): Promise<{ value: string | null; failed: boolean }> {
+    try {
+      return { value: await AsyncStorage.getItem(key), failed: false };
+    } catch {
+      return { value: null, failed: true };
+    }
+  },
+
   async get(key: StorageKey): Promise<string | null> {
     try {
       return await AsyncStorage.getItem(key);

@@ -1,5 +1,10 @@
-import { Text } from 'react-native';
+import { splash } from '@/platform/splash';
 
-export default function Root() {
-  return <Text>Zelvar</Text>;
-}
+import { App } from './App';
+import { withUpdateCheck } from './withUpdateCheck';
+
+// The native splash stays up until the app knows its sign-in state.
+splash.preventAutoHide();
+
+const Root = withUpdateCheck(App);
+export default Root;

@@ -1,0 +1,104 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  TabActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { MainTabParamList, RootStackParamList } from './types';
+
+type RootRouteName = keyof RootStackParamList;
+type TabName = keyof MainTabParamList;
+
+/** The main stack's container; every navigation of the app goes through it. */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
+export const TAB_NAMES: readonly TabName[] = ['Home', 'Trending', 'Search', 'Profile'];
+
+export function isTabName(name: string): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name);
+}
+
+type StackRoute = NavigationState['routes'][number];
+
+let keySeed = 0;
+function newKey(name: string): string {
+  keySeed += 1;
+  return `${name}-${Date.now().toString(36)}-${keySeed}`;
+}
+
+/**
+ * The stack after opening `name`: with a key, the route of that key is returned to (with the new
+ * parameters) or a new one is pushed; without a key, the last route of that name is returned to,
+ * else a new one is pushed. Routes above the one returned to are dropped.
+ */
+export function nextStackRoutes(
+  routes: readonly StackRoute[],
+  name: string,
+  params: object | undefined,
+  key?: string,
+): StackRoute[] {
+  const index = key
+    ? routes.findIndex((route) => route.key === key)
+    : routes.findLastIndex((route) => route.name === name);
+  if (index >= 0 && routes[index].name === name) {
+    const kept = routes.slice(0, index + 1);
+    kept[index] = { ...routes[index], params };
+    return kept;
+  }
+  // A key taken by a route of another name can't be reused; the new route gets a key of its own.
+  const freshKey = key && !routes.some((route) => route.key === key) ? key : newKey(name);
+  return [...routes, { key: freshKey, name, params } as StackRoute];
+}
+
+function openTab(tab: TabName, params?: object): void {
+  const state = rootNavigation.getRootState();
+  const mainIndex = state.routes.findIndex((route) => route.name === 'Main');
+  if (mainIndex < 0) return;
+  const routes = state.routes.slice(0, mainIndex + 1);
+  if (routes.length !== state.routes.length) {
+    rootNavigation.dispatch(CommonActions.reset({ ...state, routes, index: mainIndex } as PartialState<NavigationState>));
+  }
+  const tabState = state.routes[mainIndex].state;
+  if (tabState?.key) {
+    rootNavigation.dispatch({ ...TabActions.jumpTo(tab, params), target: tabState.key });
+  } else {
+    rootNavigation.dispatch(CommonActions.navigate({ name: 'Main', params: { screen: tab, params }, merge: true }));
+  }
+}
+
+export type OpenRouteName = RootRouteName | TabName;
+
+/** Opens a stack route or a tab of `Main`, with the app's key rules (see `nextStackRoutes`). */
+export function openRoute<N extends OpenRouteName>(
+  name: N,
+  params?: N extends RootRouteName ? RootStackParamList[N] : N extends TabName ? MainTabParamList[N] : never,
+  options: { key?: string } = {},
+): void {
+  if (!rootNavigation.isReady()) return;
+  if (isTabName(name)) {
+    openTab(name, params as object | undefined);
+    return;
+  }
+  const state = rootNavigation.getRootState();
+  const routes = nextStackRoutes(state.routes, name, params as object | undefined, options.key);
+  rootNavigation.dispatch(
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as PartialState<NavigationState>),
+  );
+}
+
+/** Whether `name` is a route of the main stack or a tab; outside data names routes by these. */
+export function isRouteName(name: string, routeNames: readonly string[]): name is OpenRouteName {
+  return isTabName(name) || routeNames.includes(name);
+}
+
+export function goBack(): void {
+  if (rootNavigation.isReady() && rootNavigation.canGoBack()) rootNavigation.goBack();
+}
+
+/** Replaces the whole stack by one route. */
+export function resetTo<N extends RootRouteName>(name: N, params?: RootStackParamList[N]): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}

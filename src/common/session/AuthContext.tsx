@@ -1,0 +1,183 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { analytics } from '@/platform/analytics';
+import { auth, type AuthCredential, type AuthUser } from '@/platform/auth';
+import { crash } from '@/platform/crash';
+import { push } from '@/platform/push';
+
+import { storage, StorageKey } from '../storage';
+import { useThirdParty } from './ThirdPartyContext';
+import { isFresh, readStoredToken, writeStoredToken, type TokenRecord } from './tokenCache';
+
+export interface AuthContextValue {
+  user?: AuthUser | null;
+  isLogin?: boolean;
+  uid?: string;
+  isAnonymous?: boolean;
+  isInitializing?: boolean;
+  logout?: () => Promise<void>;
+  linkCredential?: (credential: AuthCredential) => Promise<AuthUser | undefined>;
+  /** The cached identity token, or a fresh one when forced or stale; none without a user. */
+  getValidIdToken?: (force?: boolean) => Promise<string | undefined>;
+  surveyTrigger?: boolean;
+  openSurvey?: () => void;
+  isGuestMode?: boolean;
+  setIsGuestMode?: (flag: boolean) => void;
+  enterHomepage?: () => void;
+  guestModeLoging?: boolean;
+  doGuestLogin?: () => void;
+}
+
+export const AuthContext = createContext<AuthContextValue>({});
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { onesignalInitialized } = useThirdParty();
+  const [user, setUser] = useState<AuthUser | null>(() => auth.currentUser());
+  const [isInitializing, setIsInitializing] = useState(true);
+  const [surveyTrigger, setSurveyTrigger] = useState(false);
+  const [isGuestMode, setIsGuestMode] = useState(false);
+  const [guestModeLoging, setGuestModeLoging] = useState(false);
+
+  // Refs so that callbacks running later (listener, token requests) see the latest values.
+  const userRef = useRef<AuthUser | null>(user);
+  const tokenRecord = useRef<TokenRecord | null>(null);
+
+  useEffect(() => {
+    if (guestModeLoging) return undefined;
+    return auth.onAuthStateChanged(async (next) => {
+      try {
+        await storage.remove(StorageKey.TOKEN_V2);
+        const heldUid = userRef.current?.uid;
+        const nextUid = next?.uid;
+        if (heldUid !== nextUid) {
+          // The service may first report nobody before it restores the persisted user: a cached
+          // token issued for the arriving user is still theirs, anything else is dropped.
+          if (tokenRecord.current?.uid !== nextUid) tokenRecord.current = null;
+          const stored = await readStoredToken();
+          if (stored && (!nextUid || stored.uid !== nextUid)) await storage.remove(StorageKey.TOKEN);
+        }
+        userRef.current = next;
+        setUser(next);
+      } catch {
+        // The sign-in state still counts as known.
+      } finally {
+        setIsInitializing(false);
+      }
+    });
+  }, [guestModeLoging]);
+
+  // The guest-login pass lasts exactly one render: unsubscribe, then subscribe again at once.
+  useEffect(() => {
+    if (guestModeLoging) setGuestModeLoging(false);
+  }, [guestModeLoging]);
+
+  const uid = user?.uid;
+
+  useEffect(() => {
+    if (!uid) return;
+    void analytics.setUserId(uid).catch(() => undefined);
+    void crash.setUserId(uid).catch(() => undefined);
+  }, [uid]);
+
+  useEffect(() => {
+    if (uid && onesignalInitialized) push.login(uid);
+  }, [uid, onesignalInitialized]);
+
+  const doResetToken = useCallback(async (holder: AuthUser): Promise<string | undefined> => {
+    const token = await holder.getIdToken(true);
+    // A token that arrives after the user changed belongs to nobody on screen any more.
+    if (userRef.current?.uid !== holder.uid) return undefined;
+    const record: TokenRecord = { updated: Date.now(), token, uid: holder.uid };
+    tokenRecord.current = record;
+    writeStoredToken(record);
+    return token;
+  }, []);
+
+  const getValidIdToken = useCallback(
+    async (force = false): Promise<string | undefined> => {
+      const holder = userRef.current;
+      if (!holder) return undefined;
+      if (force) return doResetToken(holder);
+      const now = Date.now();
+      const memory = tokenRecord.current;
+      if (memory && memory.uid === holder.uid) {
+        return isFresh(memory, now) ? memory.token : doResetToken(holder);
+      }
+      const stored = await readStoredToken();
+      if (stored && stored.uid === holder.uid && isFresh(stored, now) && userRef.current?.uid === holder.uid) {
+        tokenRecord.current = stored;
+        return stored.token;
+      }
+      return doResetToken(holder);
+    },
+    [doResetToken],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      await auth.signOut();
+    } catch {
+      return;
+    }
+    void storage.remove(StorageKey.TOKEN_V2).then((removed) => {
+      if (removed) void storage.remove(StorageKey.TOKEN);
+    });
+    tokenRecord.current = null;
+    setSurveyTrigger(false);
+    setIsGuestMode(false);
+    setGuestModeLoging(false);
+  }, []);
+
+  const linkCredential = useCallback(async (credential: AuthCredential) => {
+    const holder = userRef.current;
+    if (!holder) return undefined;
+    return auth.linkWithCredential(holder, credential);
+  }, []);
+
+  const openSurvey = useCallback(() => setSurveyTrigger(true), []);
+  const enterHomepage = useCallback(() => {
+    setSurveyTrigger(false);
+    setIsGuestMode(false);
+  }, []);
+  const doGuestLogin = useCallback(() => setGuestModeLoging(true), []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      isLogin: !!user,
+      uid,
+      isAnonymous: user ? user.isAnonymous : undefined,
+      isInitializing,
+      logout,
+      linkCredential,
+      getValidIdToken,
+      surveyTrigger,
+      openSurvey,
+      isGuestMode,
+      setIsGuestMode,
+      enterHomepage,
+      guestModeLoging,
+      doGuestLogin,
+    }),
+    [
+      user,
+      uid,
+      isInitializing,
+      logout,
+      linkCredential,
+      getValidIdToken,
+      surveyTrigger,
+      openSurvey,
+      isGuestMode,
+      enterHomepage,
+      guestModeLoging,
+      doGuestLogin,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}

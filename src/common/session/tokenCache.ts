@@ -1,0 +1,33 @@
+import { storage, StorageKey } from '../storage';
+
+/** How long a cached identity token is handed out before a fresh one is asked for. */
+export const TOKEN_CACHE_MS = 1_800_000;
+
+/**
+ * The cached identity token. `uid` ties the record to the user it was issued for, so a token
+ * stored late for a previous user (the store is not awaited) is never handed to the next one.
+ */
+export interface TokenRecord {
+  updated: number;
+  token?: string;
+  uid?: string;
+}
+
+export function isFresh(record: TokenRecord, now: number): boolean {
+  return now - record.updated < TOKEN_CACHE_MS;
+}
+
+/** The stored record; a missing key, text that is not JSON or a record without `updated` (time 0). */
+export async function readStoredToken(): Promise<TokenRecord | null> {
+  const parsed = await storage.getJson<Partial<TokenRecord>>(StorageKey.TOKEN);
+  if (parsed === null || typeof parsed !== 'object') return null;
+  return {
+    updated: typeof parsed.updated === 'number' ? parsed.updated : 0,
+    token: typeof parsed.token === 'string' ? parsed.token : undefined,
+    uid: typeof parsed.uid === 'string' ? parsed.uid : undefined,
+  };
+}
+
+export function writeStoredToken(record: TokenRecord): void {
+  void storage.setJson(StorageKey.TOKEN, record);
+}

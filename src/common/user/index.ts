@@ -1,0 +1,1 @@
+export { UserInfoContext, UserInfoProvider, useUserInfo, type UserInfoContextValue } from './UserInfoContext';

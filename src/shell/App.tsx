@@ -1,0 +1,62 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import {
+  AuthProvider,
+  GlobalLoadingProvider,
+  GlobalStorageProvider,
+  ThirdPartyProvider,
+} from '@/common/session';
+import { UserInfoProvider } from '@/common/user';
+import { settings } from '@/config';
+import { push } from '@/platform/push';
+
+import { AppScreen } from './AppScreen';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: 1, refetchOnWindowFocus: false },
+    },
+  });
+}
+
+/** The app-wide providers in their fixed order; each reads only those outside it. */
+export function AppProviders({ queryClient, children }: { queryClient: QueryClient; children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={styles.fill}>
+        <PaperProvider theme={MD3LightTheme}>
+          <ThirdPartyProvider>
+            <GlobalStorageProvider>
+              <GlobalLoadingProvider>
+                <AuthProvider>
+                  <UserInfoProvider>{children}</UserInfoProvider>
+                </AuthProvider>
+              </GlobalLoadingProvider>
+            </GlobalStorageProvider>
+          </ThirdPartyProvider>
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
+  );
+}
+
+export function App({ queryClient }: { queryClient?: QueryClient }) {
+  const [client] = useState(() => queryClient ?? createQueryClient());
+  push.initialize(Platform.OS === 'android' ? settings.oneSignalAppId.android : settings.oneSignalAppId.ios);
+
+  return (
+    <AppProviders queryClient={client}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <AppScreen />
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

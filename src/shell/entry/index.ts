@@ -1,0 +1,42 @@
+import { Platform } from 'react-native';
+
+import { keyboard } from '@/platform/keyboard';
+
+import { MAX_FONT_SIZE_MULTIPLIER, wrapTextRender } from './textPatches';
+
+export { MAX_FONT_SIZE_MULTIPLIER, wrapTextRender } from './textPatches';
+
+type TextModule = { default: Parameters<typeof wrapTextRender>[0] };
+
+/** Each text component keeps its own defaults record. */
+export const textDefaultProps: Record<string, unknown> = {};
+export const textInputDefaultProps: Record<string, unknown> = {};
+
+const ANDROID_FONT_FAMILY = 'Roboto';
+
+let done = false;
+
+function patch(module: TextModule, defaults: Record<string, unknown>): void {
+  const existing = (module.default.defaultProps as Record<string, unknown> | undefined) ?? {};
+  Object.assign(defaults, existing, { maxFontSizeMultiplier: MAX_FONT_SIZE_MULTIPLIER });
+  module.default = wrapTextRender(module.default, {
+    defaults,
+    android: Platform.OS === 'android',
+    fontFamily: ANDROID_FONT_FAMILY,
+  });
+}
+
+/** Runs once when the script loads, before the root component is registered. */
+export function setUpEntry(): void {
+  if (done) return;
+  done = true;
+  if (Platform.OS === 'ios') keyboard.enable();
+  // Font scaling is a phone setting; the browser build renders text as it is.
+  if (Platform.OS === 'web') return;
+  // react-native's `Text` and `TextInput` exports are getters over these modules' default export,
+  // so replacing it reaches every later render, third-party components included.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  patch(require('react-native/Libraries/Text/Text') as TextModule, textDefaultProps);
+  patch(require('react-native/Libraries/Components/TextInput/TextInput') as TextModule, textInputDefaultProps);
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}

@@ -1,0 +1,33 @@
+import { QueryClient } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from '@/shell/App';
+
+/** A query client for one test: no retries and no garbage-collection timer left running. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
+const clients = new Set<QueryClient>();
+
+afterEach(() => {
+  clients.forEach((client) => client.clear());
+  clients.clear();
+});
+
+/** Renders `ui` inside every app-wide provider, with the local ports and a fresh query client. */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: RenderOptions & { queryClient?: QueryClient } = {},
+) {
+  const { queryClient = createTestQueryClient(), ...renderOptions } = options;
+  clients.add(queryClient);
+  const view = render(<AppProviders queryClient={queryClient}>{ui}</AppProviders>, renderOptions);
+  return { ...view, queryClient };
+}
