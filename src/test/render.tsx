@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '@/shell/App';
@@ -30,4 +30,13 @@ export function renderWithProviders(
   clients.add(queryClient);
   const view = render(<AppProviders queryClient={queryClient}>{ui}</AppProviders>, renderOptions);
   return { ...view, queryClient };
+}
+
+/** Lets pending promise callbacks and zero-delay timers run inside act. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }

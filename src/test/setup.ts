@@ -16,3 +16,20 @@ beforeEach(async () => {
   resetLocalPlatform();
   await AsyncStorage.clear();
 });
+
+// expo-crypto's native module is missing under Jest: Node's crypto gives the same results.
+jest.mock('expo-crypto', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeCrypto = require('crypto') as typeof import('crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256', SHA512: 'SHA-512', SHA1: 'SHA-1', MD5: 'MD5' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    randomUUID: () => nodeCrypto.randomUUID(),
+    getRandomBytes: (size: number) => new Uint8Array(nodeCrypto.randomBytes(size)),
+    digestStringAsync: async (algorithm: string, data: string, options?: { encoding?: 'hex' | 'base64' }) =>
+      nodeCrypto
+        .createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data)
+        .digest(options?.encoding ?? 'hex'),
+  };
+});

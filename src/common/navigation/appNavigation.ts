@@ -3,8 +3,9 @@ import {
   createNavigationContainerRef,
   TabActions,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
+
+import { isScreenName } from '@/common/vocab';
 
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -54,11 +55,12 @@ export function nextStackRoutes(
 
 function openTab(tab: TabName, params?: object): void {
   const state = rootNavigation.getRootState();
+  if (!state) return;
   const mainIndex = state.routes.findIndex((route) => route.name === 'Main');
   if (mainIndex < 0) return;
   const routes = state.routes.slice(0, mainIndex + 1);
   if (routes.length !== state.routes.length) {
-    rootNavigation.dispatch(CommonActions.reset({ ...state, routes, index: mainIndex } as PartialState<NavigationState>));
+    rootNavigation.dispatch(CommonActions.reset({ ...state, routes, index: mainIndex }));
   }
   const tabState = state.routes[mainIndex].state;
   if (tabState?.key) {
@@ -82,15 +84,16 @@ export function openRoute<N extends OpenRouteName>(
     return;
   }
   const state = rootNavigation.getRootState();
+  if (!state) return;
   const routes = nextStackRoutes(state.routes, name, params as object | undefined, options.key);
   rootNavigation.dispatch(
-    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as PartialState<NavigationState>),
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
   );
 }
 
-/** Whether `name` is a route of the main stack or a tab; outside data names routes by these. */
-export function isRouteName(name: string, routeNames: readonly string[]): name is OpenRouteName {
-  return isTabName(name) || routeNames.includes(name);
+/** Whether a name that came from outside data names a route of the main stack or a tab. */
+export function isRouteName(name: unknown): name is OpenRouteName {
+  return isScreenName(name);
 }
 
 export function goBack(): void {

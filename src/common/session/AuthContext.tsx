@@ -66,8 +66,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
   }, [guestModeLoging]);
 
-  // The guest-login pass lasts exactly one render: unsubscribe, then subscribe again at once.
+  // The guest-login pass lasts exactly one render: unsubscribe, then subscribe again at once. The
+  // extra render is the point: the gate shows the login flow for it, which unmounts the main stack.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (guestModeLoging) setGuestModeLoging(false);
   }, [guestModeLoging]);
 
@@ -85,8 +87,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const doResetToken = useCallback(async (holder: AuthUser): Promise<string | undefined> => {
     const token = await holder.getIdToken(true);
-    // A token that arrives after the user changed belongs to nobody on screen any more.
-    if (userRef.current?.uid !== holder.uid) return undefined;
+    // A token that arrives after the user changed belongs to nobody on screen any more; the
+    // service may know of the change before its listener has told us.
+    if (userRef.current?.uid !== holder.uid || auth.currentUser()?.uid !== holder.uid) return undefined;
     const record: TokenRecord = { updated: Date.now(), token, uid: holder.uid };
     tokenRecord.current = record;
     writeStoredToken(record);

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { defaultFontFamily } from '@/common/theme';
 import { keyboard } from '@/platform/keyboard';
 
 import { MAX_FONT_SIZE_MULTIPLIER, wrapTextRender } from './textPatches';
@@ -12,8 +13,6 @@ type TextModule = { default: Parameters<typeof wrapTextRender>[0] };
 export const textDefaultProps: Record<string, unknown> = {};
 export const textInputDefaultProps: Record<string, unknown> = {};
 
-const ANDROID_FONT_FAMILY = 'Roboto';
-
 let done = false;
 
 function patch(module: TextModule, defaults: Record<string, unknown>): void {
@@ -22,7 +21,7 @@ function patch(module: TextModule, defaults: Record<string, unknown>): void {
   module.default = wrapTextRender(module.default, {
     defaults,
     android: Platform.OS === 'android',
-    fontFamily: ANDROID_FONT_FAMILY,
+    baseStyle: defaultFontFamily,
   });
 }
 

@@ -12,7 +12,8 @@ export interface TextRenderOptions {
   defaults: Record<string, unknown>;
   /** Android: no font scaling unless asked for, and the default font family beneath the style. */
   android: boolean;
-  fontFamily: string;
+  /** The style every text starts from on Android (the default font family). */
+  baseStyle: TextStyle;
 }
 
 /**
@@ -27,7 +28,7 @@ export function wrapTextRender(Original: PatchableComponent, options: TextRender
       allowFontScaling: false,
       ...options.defaults,
       ...props,
-      style: { fontFamily: options.fontFamily, ...flat },
+      style: { ...options.baseStyle, ...flat },
     });
   }
   // Keep statics such as TextInput.State that libraries read off the component.

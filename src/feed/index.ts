@@ -1,0 +1,12 @@
+export { BrowseHistoryScreen } from './lists/BrowseHistoryScreen';
+export { CreateTrackerScreen } from './webpages/CreateTrackerScreen';
+export { EditTrackerScreen } from './webpages/EditTrackerScreen';
+export { GeneralWebView } from './webpages/GeneralWebView';
+export { HomeScreen } from './home/HomeScreen';
+export { ProductDetailScreen } from './detail/ProductDetailScreen';
+export { SavedDealsScreen } from './lists/SavedDealsScreen';
+export { ShareTrending } from './trending/ShareTrending';
+export { TrendingHomeScreen } from './trending/TrendingHomeScreen';
+export { TrendingSubpageScreen } from './trending/TrendingSubpageScreen';
+export { WootLandingScreen } from './woot/WootLandingScreen';
+export { MainScreenProvider, useMainScreen, type MainScreenContextValue } from './home/MainScreenContext';

@@ -1,0 +1,15 @@
+export { AccountScreen } from './account/AccountScreen';
+export { AddressManagerScreen } from './address/AddressManagerScreen';
+export { InvitationModal } from './referral/InvitationModal';
+export { MsgCenterScreen } from './messages/MsgCenterScreen';
+export { PointsActivityScreen } from './points/PointsActivityScreen';
+export { ProfileScreen } from './tab/ProfileScreen';
+export { RedeemActivityScreen } from './redeem/RedeemActivityScreen';
+export { RedeemDetailScreen } from './redeem/RedeemDetailScreen';
+export { RedeemRewardScreen } from './redeem/RedeemRewardScreen';
+export { ReferralActivityScreen } from './referral/ReferralActivityScreen';
+export { ReferralScreen } from './referral/ReferralScreen';
+export { ReportScreen } from './share/ReportScreen';
+export { RewardScreenWxProvider } from './rewards/RewardScreenWxProvider';
+export { RewardTip } from './rewards/RewardTip';
+export { SocialShareScreen } from './share/SocialShareScreen';

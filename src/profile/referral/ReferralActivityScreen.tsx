@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/common/navigation';
+
+export function ReferralActivityScreen() {
+  return <RoutePlaceholder />;
+}
