@@ -1,0 +1,9 @@
+// Tests that talk to a running Firebase Auth emulator; scripts/test-emulator.sh starts one around them.
+const base = require('./jest.config.js');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/src/**/*.emulator.test.ts?(x)'],
+  testPathIgnorePatterns: base.testPathIgnorePatterns.filter((pattern) => !pattern.includes('emulator')),
+};

@@ -1,0 +1,488 @@
+import {
+  AuthErrorCode,
+  type AuthCredential,
+  type AuthError,
+  type AuthProviderId,
+  type AuthService,
+  type AuthUser,
+} from './types';
+
+/**
+ * An identity service in memory that keeps accounts the way Firebase Authentication does, so the
+ * sign-in flows run unchanged in the browser build and in tests: one account per e-mail address,
+ * identity-provider accounts keyed by the token's subject, anonymous users that keep their id when
+ * a credential is linked, and auth-state reports that arrive asynchronously and only when the
+ * signed-in user changes.
+ */
+
+export class LocalAuthError extends Error implements AuthError {
+  readonly code: string;
+
+  constructor(code: string) {
+    // The SDK's message format; the app shows its own text, never this one.
+    super(`Firebase: Error (${code}).`);
+    this.name = 'FirebaseError';
+    this.code = code;
+  }
+}
+
+type IdentityProvider = 'google.com' | 'apple.com';
+
+interface Account {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  password: string | null;
+  displayName: string | null;
+  /** Sign-in methods in the order they were added, with the provider's subject for tokens. */
+  methods: { providerId: AuthProviderId; subject?: string }[];
+  deleted: boolean;
+  tokens: { serial: number; total: number; forced: number };
+}
+
+/** What a test says about an account it needs; anything left out gets a sensible default. */
+export interface LocalAccountInput {
+  uid?: string;
+  email?: string;
+  password?: string;
+  displayName?: string;
+  /** Defaults to true for an account with providers and no password. */
+  emailVerified?: boolean;
+  /** Identity-provider subjects, e.g. `{ 'google.com': 'google-sub-1' }`. */
+  providers?: Partial<Record<IdentityProvider, string>>;
+}
+
+export interface LocalAccountSummary {
+  uid: string;
+  email: string | null;
+  isAnonymous: boolean;
+  methods: AuthProviderId[];
+}
+
+class LocalCredential implements AuthCredential {
+  constructor(
+    readonly providerId: AuthProviderId,
+    readonly secret: { email: string; password: string } | { idToken: string; rawNonce?: string },
+  ) {}
+}
+
+class LocalUser implements AuthUser {
+  constructor(
+    private readonly account: Account,
+    private readonly issueToken: (forceRefresh: boolean) => Promise<string>,
+  ) {}
+
+  get uid(): string {
+    return this.account.uid;
+  }
+
+  get isAnonymous(): boolean {
+    return this.account.methods.length === 0;
+  }
+
+  get email(): string | null {
+    return this.account.email;
+  }
+
+  get displayName(): string | null {
+    return this.account.displayName;
+  }
+
+  getIdToken(forceRefresh = false): Promise<string> {
+    return this.issueToken(forceRefresh);
+  }
+}
+
+interface Claims {
+  sub: string;
+  email?: string;
+  emailVerified: boolean;
+  name?: string;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD_LENGTH = 6;
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function newUid(): string {
+  let uid = '';
+  for (let i = 0; i < 28; i++) uid += UID_ALPHABET[Math.floor(Math.random() * UID_ALPHABET.length)];
+  return uid;
+}
+
+const fail = (code: string): never => {
+  throw new LocalAuthError(code);
+};
+
+/** Addresses are compared and stored in lower case, as the service does. */
+function normaliseEmail(email: string): string {
+  const trimmed = email.trim().toLowerCase();
+  if (!EMAIL.test(trimmed)) fail(AuthErrorCode.InvalidEmail);
+  return trimmed;
+}
+
+/** Tokens are the JSON claims records that the Auth emulator also accepts. */
+function readClaims(idToken: string): Claims {
+  let claims: unknown;
+  try {
+    claims = JSON.parse(idToken);
+  } catch {
+    return fail(AuthErrorCode.InvalidCredential);
+  }
+  if (typeof claims !== 'object' || claims === null) return fail(AuthErrorCode.InvalidCredential);
+  const { sub, email, email_verified: emailVerified, name } = claims as Record<string, unknown>;
+  if (typeof sub !== 'string' || sub.length === 0) return fail(AuthErrorCode.InvalidCredential);
+  return {
+    sub,
+    email: typeof email === 'string' ? email : undefined,
+    emailVerified: emailVerified === true,
+    name: typeof name === 'string' ? name : undefined,
+  };
+}
+
+function asLocal(credential: AuthCredential): LocalCredential {
+  if (!(credential instanceof LocalCredential)) fail(AuthErrorCode.InvalidCredential);
+  return credential as LocalCredential;
+}
+
+interface Subscription {
+  listener: (user: AuthUser | null) => void;
+  reported: boolean;
+  lastUid: string | null;
+}
+
+export class LocalAuth implements AuthService {
+  /** Behave like a project with e-mail enumeration protection on. */
+  emailEnumerationProtection = false;
+  private accounts = new Map<string, Account>();
+  private users = new WeakMap<Account, LocalUser>();
+  private current: Account | null = null;
+  private subscriptions = new Set<Subscription>();
+  private failures: string[] = [];
+  private pendingRestore: Account | null = null;
+  private restoreScheduled = false;
+
+  currentUser(): AuthUser | null {
+    return this.current ? this.userOf(this.current) : null;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    const subscription: Subscription = { listener, reported: false, lastUid: null };
+    this.subscriptions.add(subscription);
+    void Promise.resolve().then(() => this.report(subscription));
+    if (this.pendingRestore && !this.restoreScheduled) {
+      this.restoreScheduled = true;
+      // Queued behind the first report, so a subscriber sees no user before the restored one.
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => this.finishRestore());
+    }
+    return () => {
+      this.subscriptions.delete(subscription);
+    };
+  }
+
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    this.takeFailure();
+    const address = normaliseEmail(email);
+    if (this.emailEnumerationProtection) return [];
+    return this.byEmail(address)?.methods.map((m) => m.providerId) ?? [];
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    this.takeFailure();
+    return this.signInWithPassword(email, password);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    this.takeFailure();
+    const address = normaliseEmail(email);
+    this.checkNewPassword(password);
+    if (this.byEmail(address)) fail(AuthErrorCode.EmailAlreadyInUse);
+    const account = this.addAccount({ email: address, password, methods: [{ providerId: 'password' }] });
+    return this.switchTo(account);
+  }
+
+  async signInAnonymously(): Promise<AuthUser> {
+    this.takeFailure();
+    // The SDK hands back the anonymous user already signed in rather than making another.
+    if (this.current && this.current.methods.length === 0) return this.userOf(this.current);
+    return this.switchTo(this.addAccount({}));
+  }
+
+  emailCredential(email: string, password: string): AuthCredential {
+    return new LocalCredential('password', { email, password });
+  }
+
+  googleCredential(idToken: string): AuthCredential {
+    return new LocalCredential('google.com', { idToken });
+  }
+
+  appleCredential(idToken: string, rawNonce: string): AuthCredential {
+    return new LocalCredential('apple.com', { idToken, rawNonce });
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    this.takeFailure();
+    const { providerId, secret } = asLocal(credential);
+    if ('email' in secret) return this.signInWithPassword(secret.email, secret.password);
+    const claims = readClaims(secret.idToken);
+    const linked = this.byProvider(providerId, claims.sub);
+    if (linked) return this.switchTo(linked);
+    const email = claims.email ? normaliseEmail(claims.email) : null;
+    const owner = email ? this.byEmail(email) : undefined;
+    if (owner) {
+      // As in the Auth emulator: a verified address signs in to the account that holds it, and
+      // takes over an unverified one, whose password and other methods are dropped.
+      if (!claims.emailVerified) fail('auth/account-exists-with-different-credential');
+      if (!owner.emailVerified) {
+        owner.password = null;
+        owner.methods = [];
+      }
+      owner.methods.push({ providerId, subject: claims.sub });
+      owner.emailVerified = true;
+      owner.displayName = claims.name ?? owner.displayName;
+      return this.switchTo(owner);
+    }
+    const account = this.addAccount({
+      email,
+      emailVerified: claims.emailVerified,
+      displayName: claims.name ?? null,
+      methods: [{ providerId, subject: claims.sub }],
+    });
+    return this.switchTo(account);
+  }
+
+  async linkWithCredential(user: AuthUser, credential: AuthCredential): Promise<AuthUser> {
+    this.takeFailure();
+    const account = this.liveAccount(user);
+    const { providerId, secret } = asLocal(credential);
+    if (account.methods.some((m) => m.providerId === providerId)) fail(AuthErrorCode.ProviderAlreadyLinked);
+    if ('email' in secret) {
+      const email = normaliseEmail(secret.email);
+      this.checkNewPassword(secret.password);
+      if (this.byEmail(email, account)) fail(AuthErrorCode.EmailAlreadyInUse);
+      account.email = email;
+      account.password = secret.password;
+      account.methods.push({ providerId });
+    } else {
+      const claims = readClaims(secret.idToken);
+      if (this.byProvider(providerId, claims.sub)) fail(AuthErrorCode.CredentialAlreadyInUse);
+      const email = claims.email ? normaliseEmail(claims.email) : null;
+      if (email && this.byEmail(email, account)) fail(AuthErrorCode.EmailAlreadyInUse);
+      if (!account.email) {
+        account.email = email;
+        account.emailVerified = claims.emailVerified;
+      } else if (account.email === email && claims.emailVerified) account.emailVerified = true;
+      account.displayName ??= claims.name ?? null;
+      account.methods.push({ providerId, subject: claims.sub });
+    }
+    return this.userOf(account);
+  }
+
+  async signOut(): Promise<void> {
+    this.takeFailure();
+    this.pendingRestore = null;
+    this.setCurrent(null);
+  }
+
+  async deleteUser(user: AuthUser): Promise<void> {
+    this.takeFailure();
+    const account = this.liveAccount(user);
+    account.deleted = true;
+    this.accounts.delete(account.uid);
+    if (this.current === account) this.setCurrent(null);
+  }
+
+  private async issueToken(account: Account, forceRefresh: boolean): Promise<string> {
+    account.tokens.total += 1;
+    if (forceRefresh) account.tokens.forced += 1;
+    this.takeFailure();
+    if (forceRefresh) {
+      if (account.deleted) fail('auth/user-token-expired');
+      account.tokens.serial += 1;
+    }
+    return `local-token-${account.uid}-${account.tokens.serial}`;
+  }
+
+  // Test helpers.
+
+  reset(): void {
+    this.emailEnumerationProtection = false;
+    this.accounts.clear();
+    this.current = null;
+    this.subscriptions.clear();
+    this.failures = [];
+    this.pendingRestore = null;
+    this.restoreScheduled = false;
+  }
+
+  /**
+   * Creates an account without signing it in. An e-mail gets a password ("password" unless given)
+   * when there are no providers or a password is given; no e-mail and no provider is anonymous.
+   */
+  createAccount(input: LocalAccountInput = {}): AuthUser {
+    const methods: Account['methods'] = [];
+    const withPassword = Boolean(input.email) && (input.password !== undefined || !input.providers);
+    if (withPassword) methods.push({ providerId: 'password' });
+    for (const [providerId, subject] of Object.entries(input.providers ?? {})) {
+      methods.push({ providerId: providerId as IdentityProvider, subject });
+    }
+    const email = input.email ? normaliseEmail(input.email) : null;
+    if (input.uid && this.accounts.has(input.uid)) throw new Error(`An account with uid ${input.uid} already exists`);
+    if (email && this.byEmail(email)) throw new Error('An account with that e-mail address already exists');
+    const account = this.addAccount({
+      uid: input.uid,
+      email,
+      emailVerified: input.emailVerified ?? (!withPassword && methods.length > 0),
+      password: withPassword ? (input.password ?? 'password') : null,
+      displayName: input.displayName ?? null,
+      methods,
+    });
+    return this.userOf(account);
+  }
+
+  /** Signs in at once (reporting the change), creating the account unless its uid is known. */
+  signInAs(input: LocalAccountInput = {}): AuthUser {
+    const existing = input.uid ? this.accounts.get(input.uid) : undefined;
+    const account = existing ?? this.accountOf(this.createAccount(input));
+    this.pendingRestore = null;
+    this.setCurrent(account);
+    return this.userOf(account);
+  }
+
+  /**
+   * Starts as the SDK does with a persisted session: no user at first (reported to the first
+   * subscriber), then this user once the session is "read back".
+   */
+  restoreOnStart(user: AuthUser | LocalAccountInput): void {
+    const account = 'getIdToken' in user ? this.liveAccount(user) : (this.accounts.get(user.uid ?? '') ?? this.accountOf(this.createAccount(user)));
+    this.current = null;
+    this.pendingRestore = account;
+    this.restoreScheduled = false;
+  }
+
+  /** Makes the next call (including a user's token request) reject with this code. */
+  failNext(code: string): void {
+    this.failures.push(code);
+  }
+
+  /** How often a user's token was asked for, in all and with a forced refresh. */
+  tokenRequests(uid: string): { total: number; forced: number } {
+    const account = this.accounts.get(uid);
+    return account ? { total: account.tokens.total, forced: account.tokens.forced } : { total: 0, forced: 0 };
+  }
+
+  listAccounts(): LocalAccountSummary[] {
+    return [...this.accounts.values()].map((a) => ({
+      uid: a.uid,
+      email: a.email,
+      isAnonymous: a.methods.length === 0,
+      methods: a.methods.map((m) => m.providerId),
+    }));
+  }
+
+  listenerCount(): number {
+    return this.subscriptions.size;
+  }
+
+  // Internals.
+
+  private takeFailure(): void {
+    const code = this.failures.shift();
+    if (code) fail(code);
+  }
+
+  private signInWithPassword(email: string, password: string): AuthUser {
+    const address = normaliseEmail(email);
+    if (!password) fail('auth/missing-password');
+    const account = this.byEmail(address);
+    if (!account) fail(this.emailEnumerationProtection ? AuthErrorCode.InvalidCredential : AuthErrorCode.UserNotFound);
+    if (account?.password !== password) {
+      fail(this.emailEnumerationProtection ? AuthErrorCode.InvalidCredential : AuthErrorCode.WrongPassword);
+    }
+    return this.switchTo(account as Account);
+  }
+
+  private checkNewPassword(password: string): void {
+    if (password.length < MIN_PASSWORD_LENGTH) fail(AuthErrorCode.WeakPassword);
+  }
+
+  private addAccount(fields: Partial<Omit<Account, 'tokens' | 'deleted'>>): Account {
+    const account: Account = {
+      uid: fields.uid ?? newUid(),
+      email: fields.email ?? null,
+      emailVerified: fields.emailVerified ?? false,
+      password: fields.password ?? null,
+      displayName: fields.displayName ?? null,
+      methods: fields.methods ?? [],
+      deleted: false,
+      tokens: { serial: 1, total: 0, forced: 0 },
+    };
+    this.accounts.set(account.uid, account);
+    return account;
+  }
+
+  private byEmail(email: string, except?: Account): Account | undefined {
+    for (const account of this.accounts.values()) if (account.email === email && account !== except) return account;
+    return undefined;
+  }
+
+  private byProvider(providerId: AuthProviderId, subject: string): Account | undefined {
+    for (const account of this.accounts.values()) {
+      if (account.methods.some((m) => m.providerId === providerId && m.subject === subject)) return account;
+    }
+    return undefined;
+  }
+
+  private accountOf(user: AuthUser): Account {
+    return this.accounts.get(user.uid) as Account;
+  }
+
+  private liveAccount(user: AuthUser): Account {
+    const account = this.accounts.get(user.uid);
+    if (!account) return fail(AuthErrorCode.UserNotFound);
+    return account;
+  }
+
+  private userOf(account: Account): LocalUser {
+    let user = this.users.get(account);
+    if (!user) {
+      user = new LocalUser(account, (forceRefresh) => this.issueToken(account, forceRefresh));
+      this.users.set(account, user);
+    }
+    return user;
+  }
+
+  private switchTo(account: Account): AuthUser {
+    this.pendingRestore = null;
+    this.setCurrent(account);
+    return this.userOf(account);
+  }
+
+  private setCurrent(account: Account | null): void {
+    this.current = account;
+    for (const subscription of this.subscriptions) {
+      void Promise.resolve().then(() => this.report(subscription));
+    }
+  }
+
+  private finishRestore(): void {
+    const account = this.pendingRestore;
+    this.pendingRestore = null;
+    if (account && !account.deleted) this.setCurrent(account);
+  }
+
+  /** Tells one subscriber about the current user, unless it already knows this one. */
+  private report(subscription: Subscription): void {
+    if (!this.subscriptions.has(subscription)) return;
+    const user = this.currentUser();
+    const uid = user?.uid ?? null;
+    if (subscription.reported && subscription.lastUid === uid) return;
+    subscription.reported = true;
+    subscription.lastUid = uid;
+    subscription.listener(user);
+  }
+}
+
+export const localAuth = new LocalAuth();
