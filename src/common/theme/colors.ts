@@ -1,0 +1,26 @@
+/** The app's named colours; screens pick a colour by its role rather than by its value. */
+export const themeColor = {
+  primaryText1: '#111611',
+  primaryGreen0: '#25553B',
+  primaryGreen1: '#befc95',
+  primaryGreen4: '#f4fcf2',
+  primaryGreen5: '#347752',
+  grey0: '#F5F5F5',
+  grey1: '#F9F9F9',
+  grey10: '#EBEBEB',
+  grey20: '#D9D9D9',
+  grey30: '#C6C6C6',
+  grey40: '#B4B4B4',
+  grey50: '#999999',
+  grey60: '#8F8F8F',
+  grey70: '#858585',
+  grey80: '#737373',
+  grey90: '#707070',
+  red0: '#DE5F55',
+  red1: '#FF614B',
+  red2: '#FEEEEE',
+  blue0: '#7C99E8',
+  blue2: '#3888FF',
+  error2: '#B3261E',
+} as const;
+export type ThemeColorName = keyof typeof themeColor;

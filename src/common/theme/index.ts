@@ -1,0 +1,16 @@
+export { themeColor, type ThemeColorName } from './colors';
+export {
+  bottomShadowColor,
+  defaultFontFamily,
+  designStandardWidth,
+  fontWeight400,
+  fontWeight500,
+  fontWeight600,
+  fontWeight700,
+  isAndroid,
+  normalShadowColor,
+  windowDesignRatio,
+  windowHeight,
+  windowWidth,
+} from './metrics';
+export { screenCommonConfig } from './navigation';

@@ -1,0 +1,20 @@
+export { BackIcon, type BackIconProps } from './BackIcon';
+export { BottomModal, type BottomModalProps } from './BottomModal';
+export { FadeInImage, type FadeInImageProps } from './FadeInImage';
+export { GlobalLoadingWrapper, type GlobalLoadingWrapperProps } from './GlobalLoadingWrapper';
+export { BackgroundGradient, ZThemeView } from './gradients';
+export { HeaderScrollView, type HeaderScrollViewProps } from './HeaderScrollView';
+export { LoadingView, ZIndicator, type ZIndicatorProps } from './indicators';
+export {
+  CltViewTypes,
+  type RecyclerDataProvider,
+  type RecyclerLayoutProvider,
+  type RowSize,
+  useAllCltRecyclerConfig,
+  useLineRecyclerConfig,
+  useRewardItemListConfig,
+  ViewTypes,
+} from './recycler';
+export { AndroidSafeTopArea, SafeTopArea, type SafeTopAreaProps } from './SafeTopArea';
+export { SwiperHeader } from './SwiperHeader';
+export { ZvButton, type ZvButtonProps, type ZvButtonType } from './ZvButton';
