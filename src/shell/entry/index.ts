@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 import { defaultFontFamily } from '@/common/theme';
 import { keyboard } from '@/platform/keyboard';
 
+import { nativeTextModules, type PatchableModule } from './nativeTextModules';
 import { MAX_FONT_SIZE_MULTIPLIER, wrapTextRender } from './textPatches';
 
 export { MAX_FONT_SIZE_MULTIPLIER, wrapTextRender } from './textPatches';
 
-type TextModule = { default: Parameters<typeof wrapTextRender>[0] };
 
 /** Each text component keeps its own defaults record. */
 export const textDefaultProps: Record<string, unknown> = {};
@@ -15,7 +15,7 @@ export const textInputDefaultProps: Record<string, unknown> = {};
 
 let done = false;
 
-function patch(module: TextModule, defaults: Record<string, unknown>): void {
+function patch(module: PatchableModule, defaults: Record<string, unknown>): void {
   const existing = (module.default.defaultProps as Record<string, unknown> | undefined) ?? {};
   Object.assign(defaults, existing, { maxFontSizeMultiplier: MAX_FONT_SIZE_MULTIPLIER });
   module.default = wrapTextRender(module.default, {
@@ -30,12 +30,10 @@ export function setUpEntry(): void {
   if (done) return;
   done = true;
   if (Platform.OS === 'ios') keyboard.enable();
-  // Font scaling is a phone setting; the browser build renders text as it is.
-  if (Platform.OS === 'web') return;
+  const modules = nativeTextModules();
+  if (!modules) return;
   // react-native's `Text` and `TextInput` exports are getters over these modules' default export,
   // so replacing it reaches every later render, third-party components included.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  patch(require('react-native/Libraries/Text/Text') as TextModule, textDefaultProps);
-  patch(require('react-native/Libraries/Components/TextInput/TextInput') as TextModule, textInputDefaultProps);
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  patch(modules.text, textDefaultProps);
+  patch(modules.textInput, textInputDefaultProps);
 }

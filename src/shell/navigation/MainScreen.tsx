@@ -86,13 +86,14 @@ export function MainScreen() {
         <Tab.Screen
           name={ScreenName.Home}
           component={HomeScreen}
-          options={{ title: 'Home', tabBarIcon: tabIcon(HomeOutline, HomeFilled, 22) }}
+          options={{ title: 'Home', tabBarButtonTestID: 'tab.home', tabBarIcon: tabIcon(HomeOutline, HomeFilled, 22) }}
         />
         <Tab.Screen
           name={ScreenName.Trending}
           component={TrendingHomeScreen}
           options={{
             title: 'Trending',
+            tabBarButtonTestID: 'tab.trending',
             tabBarIcon: tabIcon(TrendingOutline, TrendingFilled, 22),
             headerShown: true,
             headerTitle: '',
@@ -103,12 +104,12 @@ export function MainScreen() {
         <Tab.Screen
           name={ScreenName.Search}
           component={SearchScreen}
-          options={{ title: 'Collections', tabBarIcon: tabIcon(CollectionOutline, CollectionFilled, 24, 20) }}
+          options={{ title: 'Collections', tabBarButtonTestID: 'tab.search', tabBarIcon: tabIcon(CollectionOutline, CollectionFilled, 24, 20) }}
         />
         <Tab.Screen
           name={ScreenName.Profile}
           component={ProfileScreen}
-          options={{ title: 'Me', tabBarIcon: tabIcon(ProfileOutline, ProfileFilled, 24, 20) }}
+          options={{ title: 'Me', tabBarButtonTestID: 'tab.profile', tabBarIcon: tabIcon(ProfileOutline, ProfileFilled, 24, 20) }}
         />
       </Tab.Navigator>
     </MainScreenProvider>
