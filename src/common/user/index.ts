@@ -1,1 +1,2 @@
-export { UserInfoContext, UserInfoProvider, useUserInfo, type UserInfoContextValue } from './UserInfoContext';
+export { UserInfoContext, UserInfoProvider, useUserInfo, type Refetch, type UserInfoContextValue } from './UserInfoContext';
+export { completionPatch, MAX_COMPLETION_ATTEMPTS, useFailedCompensate, type FailedCompensateOptions } from './useFailedCompensate';

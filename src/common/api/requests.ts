@@ -1,0 +1,296 @@
+import { allPlatforms } from '@/common/vocab';
+import type { cltConfig, CltPriceStat } from '@/common/collection/types';
+import type { Deal, DealPage, PlatformDealId } from '@/common/deal/types';
+
+import { authorizedClient, compactBody, plainClient, type QueryParams } from './clients';
+import { ApiEndPoint, gcpFaasUrl, webBffUrl } from './hosts';
+
+/** The web back end wraps every result in `data`. */
+export interface BffReply<T> {
+  data?: T;
+}
+
+type Headers = Record<string, string>;
+
+/** "user-token": the user the request is about. */
+function userToken(uid: string | undefined): Headers {
+  return { 'user-token': uid ?? '' };
+}
+
+/** "session-id": the launch's session id, or a caller's own. */
+function sessionHeader(sessionId: string | undefined): Headers {
+  return { 'session-id': sessionId ?? '' };
+}
+
+async function getData<T>(promise: Promise<{ data: BffReply<T> | undefined }>): Promise<T | undefined> {
+  const reply = await promise;
+  return reply.data?.data;
+}
+
+/** Page and filter of the home feed and of "You might also like". */
+export interface RecommendQuery {
+  sessionId?: string;
+  page?: number;
+  size?: number;
+  /** Sent empty for the "all" category. */
+  category?: string;
+  /** Discount-type codes. */
+  filters?: readonly string[];
+  plt?: readonly string[];
+}
+
+export function recommendReq({ sessionId, ...query }: RecommendQuery): Promise<DealPage | undefined> {
+  return getData(
+    authorizedClient.get<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.Recommend), {
+      headers: sessionHeader(sessionId),
+      params: query satisfies QueryParams,
+    }),
+  );
+}
+
+export interface BrowseHistoryQuery {
+  uid?: string;
+  page?: number;
+  size?: number;
+  mode?: 'preview';
+}
+
+export function browseHistoryReq({ uid, page, size, mode }: BrowseHistoryQuery): Promise<DealPage | undefined> {
+  return getData(
+    authorizedClient.get<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.BrowseHistory), {
+      headers: userToken(uid),
+      params: { page, size, mode, plt: allPlatforms } satisfies QueryParams,
+    }),
+  );
+}
+
+export interface BatchDealQuery {
+  uid?: string;
+  id: readonly PlatformDealId[];
+  mode?: 'preview';
+}
+
+export async function batchDealReq({ uid, id, mode }: BatchDealQuery): Promise<Deal[] | undefined> {
+  const data = await getData(
+    authorizedClient.get<BffReply<{ deals?: Deal[] }>>(webBffUrl(ApiEndPoint.WebBFF.BatchDeal), {
+      headers: userToken(uid),
+      params: { id, mode, plt: allPlatforms } satisfies QueryParams,
+    }),
+  );
+  return data?.deals;
+}
+
+export interface TrendingDealQuery {
+  uid?: string;
+  rankingName: string;
+  maxLimit?: number;
+}
+
+export async function trendingDealReq({ uid, rankingName, maxLimit }: TrendingDealQuery): Promise<Deal[] | undefined> {
+  const data = await getData(
+    authorizedClient.get<BffReply<{ deals?: Deal[] }>>(webBffUrl(ApiEndPoint.WebBFF.TrendingDeal), {
+      headers: userToken(uid),
+      params: { rankingName, maxLimit } satisfies QueryParams,
+    }),
+  );
+  return data?.deals;
+}
+
+export interface RewardListQuery {
+  uid?: string;
+  size?: number;
+  page?: number;
+  minPoint?: number;
+  maxPoint?: number;
+}
+
+export interface RewardListPage<TItem> {
+  items?: TItem[];
+  hasNextPage?: boolean;
+}
+
+export function rewardListReq<TItem = Record<string, unknown>>({
+  uid,
+  size = 20,
+  page = 0,
+  minPoint,
+  maxPoint,
+}: RewardListQuery): Promise<RewardListPage<TItem> | undefined> {
+  return getData(
+    authorizedClient.get<BffReply<RewardListPage<TItem>>>(webBffUrl(ApiEndPoint.WebBFF.RewardList), {
+      headers: userToken(uid),
+      params: { size, page, minPoint, maxPoint } satisfies QueryParams,
+    }),
+  );
+}
+
+/** A popular search or search placeholder. */
+export interface SearchTermItem {
+  showQuery?: string;
+  action?: {
+    type?: 'SEARCH' | 'COLLECTION' | 'DEAL' | string;
+    searchQuery?: string;
+    [target: string]: unknown;
+  };
+}
+
+export interface SearchSuggestionItem {
+  query?: string;
+  /** The term with its matched parts between "<em>" and "</em>". */
+  highlight?: string;
+  recInfo?: string;
+  srcType?: string;
+}
+
+export async function searchSuggestionReq({ uid, input }: { uid?: string; input: string }): Promise<SearchSuggestionItem[]> {
+  const data = await getData(
+    authorizedClient.get<BffReply<{ suggestions?: SearchSuggestionItem[] }>>(webBffUrl(ApiEndPoint.WebBFF.SearchSuggestion), {
+      headers: userToken(uid),
+      params: { input: input.trim() } satisfies QueryParams,
+    }),
+  );
+  return data?.suggestions ?? [];
+}
+
+/** Body of POST "/feedback"; the user is named by userId in the body, not by a header. */
+export interface FeedbackRequest {
+  name?: string;
+  userId?: string;
+  email?: string;
+  content?: string;
+  type: string;
+  score?: number;
+}
+
+/** The whole reply body: its data is "success" when the feedback was taken. */
+export async function feedbackReq(body: FeedbackRequest): Promise<BffReply<unknown> | undefined> {
+  const reply = await authorizedClient.post<BffReply<unknown>>(webBffUrl(ApiEndPoint.WebBFF.Feedback), compactBody(body));
+  return reply.data;
+}
+
+/** The bearer credential names the account to delete. */
+export async function deleteUserReq(): Promise<void> {
+  await authorizedClient.delete(webBffUrl(ApiEndPoint.WebBFF.User));
+}
+
+/** The end of the visit window, in epoch milliseconds. */
+export async function npsReq({ uid }: { uid: string }): Promise<number | undefined> {
+  const data = await getData(authorizedClient.post<BffReply<{ ts?: number }>>(webBffUrl(ApiEndPoint.WebBFF.Nps), {}, { headers: userToken(uid) }));
+  return data?.ts;
+}
+
+export function collectionConfigReq(id: string): Promise<cltConfig | undefined> {
+  return getData(
+    plainClient.get<BffReply<cltConfig>>(webBffUrl(ApiEndPoint.WebBFF.CollectionConfig), {
+      params: { id } satisfies QueryParams,
+    }),
+  );
+}
+
+/** `body` is built by the collection hooks; see `buildCltBody`. */
+export function zelvarCollectionReq(body: Record<string, unknown>, sessionId?: string): Promise<DealPage | undefined> {
+  return getData(
+    authorizedClient.post<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.ZelvarCollection), body, {
+      headers: sessionHeader(sessionId),
+    }),
+  );
+}
+
+export async function zelvarCollectionPriceReq(body: Record<string, unknown>, uid?: string): Promise<CltPriceStat | undefined> {
+  const data = await getData(
+    authorizedClient.post<BffReply<{ price?: CltPriceStat }>>(webBffUrl(ApiEndPoint.WebBFF.ZelvarCollectionPrice), body, {
+      headers: userToken(uid),
+    }),
+  );
+  return data?.price;
+}
+
+export interface SearchQuery {
+  sessionId?: string;
+  keyword?: string;
+  page?: number;
+  pageSize?: number;
+  sort?: number;
+  fTags?: readonly number[];
+  plt?: readonly string[];
+  discount?: readonly number[];
+  price?: readonly number[];
+  debug?: boolean;
+}
+
+export function zelvarSearchReq({ sessionId, debug, ...query }: SearchQuery): Promise<DealPage | undefined> {
+  return getData(
+    authorizedClient.get<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.zelvarSearch), {
+      headers: sessionHeader(sessionId),
+      params: { ...query, debug: debug ? 1 : undefined } satisfies QueryParams,
+    }),
+  );
+}
+
+export async function zelvarSearchPriceReq({
+  uid,
+  plt,
+  keyword,
+}: {
+  uid?: string;
+  plt?: readonly string[];
+  keyword?: string;
+}): Promise<CltPriceStat | undefined> {
+  const data = await getData(
+    authorizedClient.get<BffReply<{ price?: CltPriceStat }>>(webBffUrl(ApiEndPoint.WebBFF.zelvarSearchPrice), {
+      headers: userToken(uid),
+      params: { plt, keyword } satisfies QueryParams,
+    }),
+  );
+  return data?.price;
+}
+
+export function popularSearchesReq({ uid }: { uid?: string }): Promise<SearchTermItem[] | undefined> {
+  return getData(
+    authorizedClient.get<BffReply<SearchTermItem[]>>(webBffUrl(ApiEndPoint.WebBFF.zelvarPopularSearches), { headers: userToken(uid) }),
+  );
+}
+
+export function searchPlaceholderReq({ uid }: { uid?: string }): Promise<SearchTermItem[] | undefined> {
+  return getData(
+    authorizedClient.get<BffReply<SearchTermItem[]>>(webBffUrl(ApiEndPoint.WebBFF.zelvarSearchPlaceholder), { headers: userToken(uid) }),
+  );
+}
+
+/** Starts a new member's credit account; the inviter is credited by the back end. */
+export async function initUserCreditReq({ uid, inviterId }: { uid: string; inviterId?: string }): Promise<void> {
+  await authorizedClient.post(gcpFaasUrl(ApiEndPoint.GcpFaaS.InitUserCredit), inviterId ? { uid, inviterId } : { uid });
+}
+
+export async function sendReferralEmailReq(body: { inviterId: string; email: string; referralId: string }): Promise<void> {
+  const { inviterId, email, referralId } = body;
+  await authorizedClient.post(gcpFaasUrl(ApiEndPoint.GcpFaaS.SendReferralEmail), { inviterId, email, referralId });
+}
+
+export async function sendWelcomeEmailReq(toEmail: string): Promise<void> {
+  await plainClient.get(gcpFaasUrl(ApiEndPoint.GcpFaaS.SendWelcomeEmail), { params: { toEmail } satisfies QueryParams });
+}
+
+export async function sendForgetPasswordEmailReq(toEmail: string): Promise<void> {
+  await plainClient.get(gcpFaasUrl(ApiEndPoint.GcpFaaS.SendForgetPasswordEmail), { params: { toEmail } satisfies QueryParams });
+}
+
+export interface RedeemRewardRequest {
+  uid: string;
+  itemId: string;
+  /** Keep the address in the address book. */
+  isSaved: boolean;
+  name: string;
+  email: string;
+  phone: string;
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+/** The new order's id, or undefined when the reply has none. */
+export function redeemRewardReq(body: RedeemRewardRequest): Promise<string | undefined> {
+  return getData(authorizedClient.post<BffReply<string>>(gcpFaasUrl(ApiEndPoint.GcpFaaS.RedeemReward), body));
+}

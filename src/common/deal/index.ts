@@ -1,0 +1,19 @@
+export type { Deal, DealPage, PlatformDealId } from './types';
+export {
+  encodePlatformId,
+  getAnalyticsDiscountType,
+  getAnalyticsProductTag,
+  isDealExpiredInMilli,
+  marketplaceNoImagePictures,
+  normalizeDealCard,
+  type AnalyticsDiscountType,
+  type AnalyticsProductTag,
+} from './dealKeys';
+export {
+  reportBanner,
+  reportShowProduct,
+  reportShowTrending,
+  type BannerAction,
+  type BannerReportItem,
+  type ReportShowProductOptions,
+} from './report';

@@ -1,0 +1,155 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { browseHistoryReq, type BrowseHistoryQuery } from '@/common/api/requests';
+import type { DocSnapshot, DocumentData } from '@/platform/firestore';
+
+import { RootCollection, UserCreditCollection, UserMsgCollection } from './names';
+import { readAddresses, readCursorPage, readDislikedDealIds, readDoc } from './reads';
+import type { CursorPage, SystemMsgRecord, UserCreditDoc, UserInfoDoc, UserMsgDoc, UserSurveyDoc } from './types';
+
+export interface CursorArgs {
+  uid?: string;
+  lastDoc?: DocSnapshot | null;
+  size?: number;
+}
+
+const cursorKey = (lastDoc: DocSnapshot | null | undefined) => lastDoc?.id ?? '0';
+
+/** Every query key of the user's documents, built in one place (the hook's name, then its inputs). */
+export const userQueryKeys = {
+  user: (uid?: string) => ['useGetUser', uid] as const,
+  survey: (uid?: string) => ['useGetUserSurvey', uid] as const,
+  credit: (uid?: string) => ['useGetUserCredit', uid] as const,
+  msg: (uid?: string) => ['useGetUserMsg', uid] as const,
+  dislikedDeals: (uid?: string) => ['useGetDislikedDeals', uid] as const,
+  address: (uid?: string) => ['useGetUserAddress', uid] as const,
+  creditHistory: (uid?: string, lastDoc?: DocSnapshot | null) => ['useGetUserCreditHistory', uid, cursorKey(lastDoc)] as const,
+  referralHistory: (uid?: string, lastDoc?: DocSnapshot | null, view?: string) =>
+    ['useGetUserReferralHistory', uid, cursorKey(lastDoc), view || 'list'] as const,
+  redeemHistory: (uid?: string, lastDoc?: DocSnapshot | null, view?: string) =>
+    ['useGetUserRedeemHistory', uid, cursorKey(lastDoc), view || 'list'] as const,
+  systemMsg: (uid?: string, lastDoc?: DocSnapshot | null) => ['useGetUserSystemMsg', uid, cursorKey(lastDoc)] as const,
+  browseHistory: (args: BrowseHistoryQuery) => ['useGetUserBrowseHistory', args] as const,
+};
+
+function useUserDoc<T>(key: readonly unknown[], path: (uid: string) => string[], uid: string | undefined, enabled = true) {
+  return useQuery({
+    queryKey: key,
+    // A refetch may be asked for while disabled (a guest's credit, for instance): no uid, no read.
+    queryFn: () => (uid ? readDoc<T & DocumentData>(path(uid)) : Promise.resolve(null)),
+    enabled: enabled && !!uid,
+  });
+}
+
+export function useGetUser(uid?: string) {
+  return useUserDoc<UserInfoDoc>(userQueryKeys.user(uid), (id) => [RootCollection.User, id], uid);
+}
+
+export function useGetUserSurvey(uid?: string) {
+  return useUserDoc<UserSurveyDoc>(userQueryKeys.survey(uid), (id) => [RootCollection.UserSurvey, id], uid);
+}
+
+export function useGetUserCredit(uid?: string, enabled = true) {
+  return useUserDoc<UserCreditDoc>(userQueryKeys.credit(uid), (id) => [RootCollection.UserCredit, id], uid, enabled);
+}
+
+export function useGetUserMsg(uid?: string, enabled = true) {
+  return useUserDoc<UserMsgDoc>(userQueryKeys.msg(uid), (id) => [RootCollection.UserMsg, id], uid, enabled);
+}
+
+/**
+ * The member's disliked deals. `data` is never absent: before the first read, and for guests, it is
+ * an empty set of this hook's own, since screens change the set in place. Every read gives a new set.
+ */
+export function useGetDislikedDeals(uid?: string, isAnonymous?: boolean) {
+  const enabled = !!uid && !isAnonymous;
+  const query = useQuery({
+    queryKey: userQueryKeys.dislikedDeals(uid),
+    queryFn: () => (uid ? readDislikedDealIds(uid) : Promise.resolve(new Set<string>())),
+    enabled,
+  });
+  // A fresh empty set per user, so that one user's in-place additions never reach the next.
+  const [empty, setEmpty] = useState(() => ({ owner: uid, set: new Set<string>() }));
+  if (empty.owner !== uid) setEmpty({ owner: uid, set: new Set<string>() });
+  return { ...query, data: (enabled ? query.data : undefined) ?? empty.set };
+}
+
+export function useGetUserAddress(uid?: string, enabled = true) {
+  const query = useQuery({
+    queryKey: userQueryKeys.address(uid),
+    queryFn: () => (uid ? readAddresses(uid) : Promise.resolve([])),
+    enabled: enabled && !!uid,
+  });
+  return query;
+}
+
+function useCursorReader<T extends DocumentData>(
+  key: readonly unknown[],
+  args: CursorArgs,
+  enabled: boolean,
+  path: (uid: string) => string[],
+  orderField: string,
+  keep?: (data: DocumentData) => boolean,
+) {
+  const { uid, lastDoc, size } = args;
+  return useQuery({
+    queryKey: key,
+    queryFn: (): Promise<CursorPage<T>> =>
+      uid ? readCursorPage<T>({ path: path(uid), orderField, lastDoc, size, keep }) : Promise.resolve({ records: [], hasNextPage: false }),
+    enabled: enabled && !!uid,
+  });
+}
+
+export function useGetUserCreditHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true) {
+  return useCursorReader<T>(
+    userQueryKeys.creditHistory(args.uid, args.lastDoc),
+    args,
+    enabled,
+    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.CreditHistory],
+    'createdAt',
+  );
+}
+
+/** `view` keeps apart callers that read the same first page in different sizes. */
+export function useGetUserReferralHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true, view?: string) {
+  return useCursorReader<T>(
+    userQueryKeys.referralHistory(args.uid, args.lastDoc, view),
+    args,
+    enabled,
+    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.Referral],
+    'updatedAt',
+  );
+}
+
+export function useGetUserRedeemHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true, view?: string) {
+  return useCursorReader<T>(
+    userQueryKeys.redeemHistory(args.uid, args.lastDoc, view),
+    args,
+    enabled,
+    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.Redeem],
+    'updatedAt',
+  );
+}
+
+export const SYSTEM_MESSAGE_TYPE = 'system_message';
+
+export function useGetUserSystemMsg<T extends SystemMsgRecord = SystemMsgRecord>(args: CursorArgs, enabled = true) {
+  return useCursorReader<T>(
+    userQueryKeys.systemMsg(args.uid, args.lastDoc),
+    args,
+    enabled,
+    (uid) => [RootCollection.UserMsg, uid, UserMsgCollection.SystemMsg],
+    'createdAt',
+    (data) => data.type === SYSTEM_MESSAGE_TYPE,
+  );
+}
+
+export function useGetUserBrowseHistory(args: BrowseHistoryQuery, enabled = true) {
+  return useQuery({
+    queryKey: userQueryKeys.browseHistory(args),
+    queryFn: async () => (await browseHistoryReq(args)) ?? null,
+    enabled: enabled && !!args.uid,
+    placeholderData: keepPreviousData,
+  });
+}

@@ -1,0 +1,1 @@
+export { useSendForgetPasswordEmail, useSendWelcomeEmail } from './hooks';
