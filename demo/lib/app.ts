@@ -1,0 +1,244 @@
+/**
+ * The demo server: one Node process on loopback that stands in for the web back end, the cloud
+ * functions, the document database (through a small HTTP API) and the web front, and can also
+ * serve an exported web build of the app.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { backendRoutes } from './backend';
+import { Catalogue } from './catalogue';
+import type { DemoContext } from './context';
+import { loadDemoData, type DemoData } from './data';
+import { documentRoutes } from './documents';
+import { functionRoutes } from './functions';
+import { h, simplePage } from './html';
+import { errorReply, HttpError, parseJson, readBody, Router, send, type DemoRequest, type Reply } from './http';
+import type { IdentityService } from './identity';
+import { openStore } from './persistence';
+import { seedDemoMember, seedSharedDocuments } from './seed';
+import { siteRoutes } from './sites';
+import { webRoutes } from './web';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The address to bind; loopback unless told otherwise. */
+  bindHost?: string;
+  /** Where the server is reached from; defaults to http://127.0.0.1:<port>. */
+  publicUrl?: string;
+  /** Folder for documents.json; null keeps everything in memory. */
+  dataDir?: string | null;
+  identity: IdentityService;
+  data?: DemoData;
+  now?: () => number;
+  /** Length of an NPS visit window (default one hour). */
+  npsWindowMs?: number;
+  /** Origins allowed besides every loopback origin. */
+  corsOrigins?: readonly string[];
+  /** An exported web build of the app to serve at "/". */
+  appDir?: string;
+  /** Creates the demo member's account and documents (needs the Auth emulator). */
+  seedMember?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  context: DemoContext;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ['/api/', '/functions/', '/documents/', '/web/api/'];
+const RESERVED_PREFIXES = ['/api', '/functions', '/documents', '/web', '/pictures', '/m', '/site', '/hosted', '/marketplace', '/market', '/social', '/outbox', '/health', '/demo'];
+const ALLOWED_HEADERS = 'authorization, content-type, user-token, session-id, token';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]');
+  } catch {
+    return false;
+  }
+}
+
+function startsWithAny(path: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
+}
+
+/** A file of the web build, or its index.html for app routes (the app routes in the browser). */
+function staticFile(appDir: string, pathname: string, acceptsHtml: boolean): Reply | null {
+  const root = resolve(appDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = resolve(join(root, decoded));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (existsSync(file) && statSync(file).isFile()) {
+    const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return { body: readFileSync(file), type: MIME[extname(file)] ?? 'application/octet-stream', headers: { 'cache-control': cache } };
+  }
+  if (acceptsHtml && !extname(decoded)) {
+    const index = join(root, 'index.html');
+    if (existsSync(index)) return { body: readFileSync(index), type: MIME['.html'] };
+  }
+  return null;
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const log = options.log ?? (() => undefined);
+  const persisted = openStore(options.dataDir ?? null);
+  const data = options.data ?? loadDemoData();
+  const now = options.now ?? Date.now;
+  let chain: Promise<unknown> = Promise.resolve();
+  let context: DemoContext | undefined;
+  let router: Router | undefined;
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>((done) => (markReady = done));
+
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const origin = req.headers.origin;
+    const cors: Record<string, string> = {};
+    if (origin && (isLoopbackOrigin(origin) || corsOrigins.has(origin))) {
+      cors['access-control-allow-origin'] = origin;
+      cors['access-control-allow-headers'] = ALLOWED_HEADERS;
+      cors['access-control-allow-methods'] = 'GET, POST, DELETE, OPTIONS';
+      cors['access-control-max-age'] = '600';
+      cors.vary = 'Origin';
+    }
+    const method = req.method ?? 'GET';
+    let reply: Reply;
+    if (method === 'OPTIONS') {
+      reply = { status: 204 };
+    } else {
+      await ready;
+      reply = await route(method, url, req);
+    }
+    send(res, { ...reply, headers: { ...reply.headers, ...cors } }, method === 'HEAD');
+    // The path only: page addresses carry identity tokens in their query.
+    log(`${method} ${url.pathname} ${reply.status ?? 200} ${Date.now() - started}ms`);
+  }
+
+  async function route(method: string, url: URL, req: IncomingMessage): Promise<Reply> {
+    const api = startsWithAny(url.pathname, API_PREFIXES);
+    try {
+      if (url.pathname === '/health') return { json: { ok: true, documents: Object.keys(context!.store.snapshot()).length } };
+      const found = router!.match(method, url.pathname);
+      if ('status' in found) {
+        if (found.status === 404 && options.appDir && (method === 'GET' || method === 'HEAD') && !startsWithAny(url.pathname, RESERVED_PREFIXES)) {
+          const file = staticFile(options.appDir, url.pathname, (req.headers.accept ?? '').includes('text/html') || url.pathname === '/');
+          if (file) return file;
+        }
+        throw new HttpError(found.status, found.status === 405 ? `${method} is not supported on ${url.pathname}` : `Nothing at ${url.pathname}`);
+      }
+      let body: Promise<unknown> | undefined;
+      const request: DemoRequest = {
+        method,
+        url,
+        params: found.params,
+        headers: req.headers,
+        header: (name) => {
+          const value = req.headers[name.toLowerCase()];
+          return (Array.isArray(value) ? value[0] : value) ?? '';
+        },
+        json: () => (body ??= readBody(req).then(parseJson)),
+      };
+      return await found.handler(request);
+    } catch (error) {
+      let failure: HttpError;
+      if (error instanceof HttpError) failure = error;
+      else {
+        console.error(`demo: ${method} ${url.pathname} failed:`, error);
+        failure = new HttpError(500, 'The demo server failed on this request; see its log');
+      }
+      if (api) return errorReply(failure);
+      const title = failure.status === 404 ? 'Not found' : 'Something went wrong';
+      return { status: failure.status, html: simplePage(title, [failure.message], `<p class="muted">${h(failure.code)}</p>`) };
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('demo: request failed', error);
+      if (!res.headersSent) send(res, errorReply(new HttpError(500, 'The demo server failed on this request')));
+      else res.destroy();
+    });
+  });
+  server.keepAliveTimeout = 5000;
+
+  const port = await new Promise<number>((resolvePort, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, options.bindHost ?? '127.0.0.1', () => resolvePort((server.address() as AddressInfo).port));
+  });
+  const host = (options.publicUrl ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+
+  context = {
+    store: persisted.store,
+    changed: persisted.changed,
+    catalogue: new Catalogue(data.deals, host, now(), data.rankings),
+    data,
+    identity: options.identity,
+    host,
+    now,
+    npsWindowMs: options.npsWindowMs ?? 3_600_000,
+    serial: <T>(work: () => Promise<T>): Promise<T> => {
+      const next = chain.then(work, work);
+      chain = next.catch(() => undefined);
+      return next;
+    },
+  };
+  router = new Router();
+  for (const part of [documentRoutes(context), backendRoutes(context), functionRoutes(context), webRoutes(context), siteRoutes(context, { appServed: !!options.appDir })]) {
+    router.merge(part);
+  }
+
+  try {
+    await seedSharedDocuments(context);
+    if (options.seedMember) {
+      const member = data.demoMember;
+      await options.identity.ensureAccount(member);
+      await seedDemoMember(context);
+    }
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  markReady();
+
+  return {
+    url: host,
+    port,
+    context,
+    close: () =>
+      new Promise<void>((done) => {
+        persisted.flush();
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
