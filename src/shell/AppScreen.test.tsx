@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { openRoute, rootNavigation } from '@/common/navigation';
 import { useAuth, type AuthContextValue } from '@/common/session';
@@ -10,7 +11,10 @@ import { AppScreen } from './AppScreen';
 const auth: { current: AuthContextValue } = { current: {} };
 
 function Probe() {
-  auth.current = useAuth();
+  const value = useAuth();
+  useLayoutEffect(() => {
+    auth.current = value;
+  });
   return null;
 }
 

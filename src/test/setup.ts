@@ -33,3 +33,14 @@ jest.mock('expo-crypto', () => {
         .digest(options?.encoding ?? 'hex'),
   };
 });
+
+// react-native-webview needs its native module; screens that merely contain a web view render a
+// plain view in tests. Tests of the web view itself install their own mock.
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { forwardRef, createElement } = require('react') as typeof import('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
+  const WebView = forwardRef((props: object, _ref) => createElement(View, { ...props, testID: 'webview' }));
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localAuth, localCrashReporter, localPush } from '@/platform/testing';
@@ -13,8 +14,10 @@ const history: { guestModeLoging?: boolean; isGuestMode?: boolean }[] = [];
 
 function Probe() {
   const value = useAuth();
-  seen.current = value;
-  history.push({ guestModeLoging: value.guestModeLoging, isGuestMode: value.isGuestMode });
+  useLayoutEffect(() => {
+    seen.current = value;
+    history.push({ guestModeLoging: value.guestModeLoging, isGuestMode: value.isGuestMode });
+  });
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders, settle } from '@/test/render';
@@ -9,7 +9,10 @@ import { useGlobalLoading, type GlobalLoadingContextValue } from './GlobalLoadin
 const seen: { current: GlobalLoadingContextValue } = { current: {} as GlobalLoadingContextValue };
 
 function Counter() {
-  seen.current = useGlobalLoading();
+  const value = useGlobalLoading();
+  useLayoutEffect(() => {
+    seen.current = value;
+  });
   const [count, setCount] = useState(0);
   return (
     <Pressable onPress={() => setCount((c) => c + 1)} testID="counter">

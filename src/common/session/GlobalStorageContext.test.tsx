@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
 import { renderWithProviders, settle } from '@/test/render';
@@ -9,7 +10,10 @@ import { useGlobalStorage, type GlobalStorageContextValue } from './GlobalStorag
 const seen: { current: GlobalStorageContextValue } = { current: {} as GlobalStorageContextValue };
 
 function Probe() {
-  seen.current = useGlobalStorage();
+  const value = useGlobalStorage();
+  useLayoutEffect(() => {
+    seen.current = value;
+  });
   return null;
 }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
 import { localAttribution, localPush } from '@/platform/testing';
@@ -10,7 +11,10 @@ import { useThirdParty, type ThirdPartyContextValue } from './ThirdPartyContext'
 const seen: { current: ThirdPartyContextValue } = { current: {} };
 
 function Probe() {
-  seen.current = useThirdParty();
+  const value = useThirdParty();
+  useLayoutEffect(() => {
+    seen.current = value;
+  });
   return null;
 }
 

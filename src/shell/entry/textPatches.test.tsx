@@ -5,10 +5,13 @@ import { setUpEntry, textDefaultProps, textInputDefaultProps } from './index';
 import { wrapTextRender } from './textPatches';
 
 const received: Record<string, unknown>[] = [];
-const Capture = (props: Record<string, unknown>) => {
-  received.push(props);
-  return null;
-};
+const Capture = Object.assign(
+  (props: Record<string, unknown>) => {
+    received.push(props);
+    return null;
+  },
+  { displayName: 'Capture' },
+) as Parameters<typeof wrapTextRender>[0];
 
 beforeEach(() => {
   received.length = 0;

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/common/navigation';
+import type { RootStackParamList, RootStackScreenProps } from '@/common/navigation';
 import { screenCommonConfig } from '@/common/theme';
 import { ScreenName } from '@/common/vocab';
 import {
@@ -104,6 +104,6 @@ export function RootStack() {
   );
 }
 
-function LoginRoute() {
-  return <LoginScreen />;
+function LoginRoute({ route }: RootStackScreenProps<'Login'>) {
+  return <LoginScreen isModal={route.params?.isModal} />;
 }

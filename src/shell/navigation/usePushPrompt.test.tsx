@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { useGlobalLoading, type GlobalLoadingContextValue } from '@/common/session';
 import { StorageKey } from '@/common/storage';
@@ -12,7 +13,10 @@ const loading: { current?: GlobalLoadingContextValue } = {};
 
 function Host() {
   usePushPrompt();
-  loading.current = useGlobalLoading();
+  const value = useGlobalLoading();
+  useLayoutEffect(() => {
+    loading.current = value;
+  });
   return null;
 }
 
