@@ -1,1 +1,10 @@
-export { LoginScreen, type LoginScreenProps } from './LoginScreen';
+export { LoginScreen, type LoginScreenProps } from './login/LoginScreen';
+export { useLoginViewContext, type LoginViewContextValue } from './login/LoginViewContext';
+export { finishSignIn, useFinishSignIn, type FinishSignInFlags } from './shared/finishSignIn';
+export { hasShoppingPreferences } from './shared/preferences';
+export { showAlert, type AlertButton } from './shared/alert';
+export { ANSWER_STEPS, SurveyStep } from './survey/SurveyStep';
+export { PreferGender, type PreferGenderProps } from './survey/PreferGender';
+export { PreferCategory, type PreferCategoryProps } from './survey/PreferCategory';
+export { PreferField, type PreferFieldProps } from './survey/PreferField';
+export { togglePreference } from './survey/togglePreference';

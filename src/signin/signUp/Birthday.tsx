@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontWeight700, themeColor } from '@/common/theme';
+import { ZvButton } from '@/common/ui';
+
+import { BIRTHDAY_PICKER_START, toBirthdayText } from '../shared/birthday';
+import { BirthdayDatePicker } from './DatePicker';
+
+export interface BirthdayProps {
+  onCancelPress: () => void;
+  /** Gets the birthday text of the held date. */
+  onConfirm: (birthday: string) => void;
+}
+
+export function Birthday({ onCancelPress, onConfirm }: BirthdayProps) {
+  const [date, setDate] = useState(() => new Date(BIRTHDAY_PICKER_START));
+  return (
+    <View style={styles.body} testID="login.birthday">
+      <Text style={styles.heading}>Birthday</Text>
+      <Text style={styles.line}>This will help us curate personalized recomendation for your special day.</Text>
+      <View style={styles.picker}>
+        <BirthdayDatePicker value={date} onChange={setDate} testID="login.birthday.picker" />
+      </View>
+      <View style={styles.buttons}>
+        <ZvButton type="secondary" onPress={onCancelPress} style={styles.half} testID="login.birthday.cancel">
+          Cancel
+        </ZvButton>
+        <ZvButton onPress={() => onConfirm(toBirthdayText(date))} style={styles.half} testID="login.birthday.confirm">
+          Confirm
+        </ZvButton>
+      </View>
+    </View>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: fontWeight700, color: themeColor.primaryText1 },
+  line: { marginTop: 8, fontSize: 14, color: themeColor.grey80 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingBottom: 24 },
+  half: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  ...sheetStyles,
+  body: { flex: 1 },
+  picker: { alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,211 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { logEvent } from '@/common/analytics';
+import { getUserReq, useMutateUser, userQueryKeys } from '@/common/firestore';
+import { useSendWelcomeEmail } from '@/common/mail';
+import type { LoginStackNavigation } from '@/common/navigation';
+import { useAuth, useGlobalLoading, useThirdParty } from '@/common/session';
+import { GoogleAnalyticsEvent, LoginScreenName } from '@/common/vocab';
+import { settings } from '@/config';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { auth, AuthErrorCode, isAuthError, type AuthCredential, type AuthUser } from '@/platform/auth';
+import { googleSignIn } from '@/platform/googleSignIn';
+
+import { showAlert } from '../shared/alert';
+import { useFinishSignIn } from '../shared/finishSignIn';
+import { hasShoppingPreferences } from '../shared/preferences';
+import { resolveInviterId, thirdPartyRecord } from '../shared/records';
+import { useSignInHold } from '../shared/useSignInHold';
+import { makeAppleNonce } from './appleNonce';
+
+export const LINK_FAILED_TITLE = 'Sign-in failed';
+export const LINK_FAILED_MESSAGE = 'We could not connect this account. Your guest account is kept. Please try again.';
+
+let googleConfigured = false;
+function configureGoogleOnce(): void {
+  if (googleConfigured) return;
+  googleSignIn.configure({ webClientId: settings.googleWebClientId });
+  googleConfigured = true;
+}
+
+function showLinkFailure(): void {
+  showAlert(LINK_FAILED_TITLE, LINK_FAILED_MESSAGE, [{ text: 'OK' }]);
+}
+
+async function signInOrEmpty(credential: AuthCredential): Promise<string> {
+  try {
+    return (await auth.signInWithCredential(credential)).uid;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Moves from a guest to the account that already owns the credential. The guest is removed only
+ * once the existing account is signed in, so a failed sign-in never costs the guest's data.
+ */
+async function switchFromGuest(guest: AuthUser, credential: AuthCredential): Promise<string> {
+  const uid = await signInOrEmpty(credential);
+  if (uid && uid !== guest.uid) await auth.deleteUser(guest).catch(() => undefined);
+  return uid;
+}
+
+interface AppleReply {
+  credential: AuthCredential;
+  email: string;
+}
+
+async function requestApple(): Promise<AppleReply | null> {
+  const nonce = await makeAppleNonce();
+  const reply = await appleSignIn.signIn({ hashedNonce: nonce.hashed });
+  if (!reply?.identityToken) return null;
+  return { credential: auth.appleCredential(reply.identityToken, nonce.raw), email: reply.email ?? '' };
+}
+
+/** Google, Apple and guest sign-in of the start screen; `busy` is the address lookup running. */
+export function useThirdPartySignIn(busy: boolean) {
+  const navigation = useNavigation<LoginStackNavigation>();
+  const { isGuestMode, openSurvey, linkCredential, enterHomepage } = useAuth();
+  const finish = useFinishSignIn();
+  const { enableLoadingWxReset, stopGlobalLoading } = useGlobalLoading();
+  const { afInviterId, isFirstLaunch } = useThirdParty();
+  const { mutateAsync: writeUser } = useMutateUser();
+  const { mutateAsync: sendWelcomeEmail } = useSendWelcomeEmail();
+  const hold = useSignInHold();
+  const queryClient = useQueryClient();
+
+  const doSignInWxThirdParty = useCallback(
+    async (uid: string, email: string) => {
+      const record = await getUserReq(uid);
+      if (record) {
+        if (hasShoppingPreferences(record)) finish();
+        else navigation.navigate(LoginScreenName.Survey, { uid });
+        return;
+      }
+      const inviterId = await resolveInviterId(afInviterId, isFirstLaunch);
+      await writeUser(thirdPartyRecord({ uid, email, inviterId }));
+      void queryClient.invalidateQueries({ queryKey: userQueryKeys.user(uid) });
+      sendWelcomeEmail(email).catch(() => undefined);
+      navigation.navigate(LoginScreenName.ThridpartyWelcome, { uid });
+    },
+    [afInviterId, isFirstLaunch, finish, navigation, queryClient, sendWelcomeEmail, writeUser],
+  );
+
+  const linkToGuest = useCallback(
+    async (guest: AuthUser, credential: AuthCredential) => {
+      const linked = linkCredential ? await linkCredential(credential) : await auth.linkWithCredential(guest, credential);
+      return linked?.uid ?? '';
+    },
+    [linkCredential],
+  );
+
+  /** Runs one attempt under the overlay and the profile-completion hold; failures stay silent. */
+  const attempt = useCallback(
+    async (run: () => Promise<void>) => {
+      enableLoadingWxReset();
+      const release = hold();
+      try {
+        await run();
+      } catch {
+        // Cancelled sheets and failed calls end the attempt without a message.
+      } finally {
+        stopGlobalLoading();
+        release();
+      }
+    },
+    [enableLoadingWxReset, stopGlobalLoading, hold],
+  );
+
+  const switchToExistingApple = useCallback(
+    (guest: AuthUser) =>
+      attempt(async () => {
+        // Apple's answer can be used once only, so the existing account needs a fresh one.
+        const reply = await requestApple();
+        if (!reply) return;
+        const uid = await switchFromGuest(guest, reply.credential);
+        if (uid) await doSignInWxThirdParty(uid, reply.email);
+      }),
+    [attempt, doSignInWxThirdParty],
+  );
+
+  const getCredentialForApple = useCallback(
+    async (credential: AuthCredential): Promise<string> => {
+      const current = auth.currentUser();
+      if (!current?.isAnonymous) return signInOrEmpty(credential);
+      try {
+        return await linkToGuest(current, credential);
+      } catch (error) {
+        if (!isAuthError(error, AuthErrorCode.CredentialAlreadyInUse)) {
+          showLinkFailure();
+          return '';
+        }
+        showAlert('This Apple ID is registered', 'This Apple ID has been registered. Please log in with this account.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Yes, Continue', onPress: () => void switchToExistingApple(current) },
+        ]);
+        return '';
+      }
+    },
+    [linkToGuest, switchToExistingApple],
+  );
+
+  const getCredentialForGoogle = useCallback(
+    async (credential: AuthCredential): Promise<string> => {
+      const current = auth.currentUser();
+      if (!current?.isAnonymous) return signInOrEmpty(credential);
+      try {
+        return await linkToGuest(current, credential);
+      } catch (error) {
+        // Only "this Google account already has an account of ours" means switching; anything
+        // else (a network failure, say) leaves the guest as it is.
+        if (isAuthError(error, AuthErrorCode.CredentialAlreadyInUse)) return switchFromGuest(current, credential);
+        showLinkFailure();
+        return '';
+      }
+    },
+    [linkToGuest],
+  );
+
+  const signInWxApple = useCallback(() => {
+    if (busy) return;
+    logEvent(GoogleAnalyticsEvent.ClickApple);
+    if (!isGuestMode) openSurvey?.();
+    void attempt(async () => {
+      const reply = await requestApple();
+      if (!reply) return;
+      const uid = await getCredentialForApple(reply.credential);
+      if (uid) await doSignInWxThirdParty(uid, reply.email);
+    });
+  }, [busy, isGuestMode, openSurvey, attempt, getCredentialForApple, doSignInWxThirdParty]);
+
+  const signInWxGoogle = useCallback(() => {
+    if (busy) return;
+    logEvent(GoogleAnalyticsEvent.ClickGoogle);
+    if (!isGuestMode) openSurvey?.();
+    void attempt(async () => {
+      configureGoogleOnce();
+      await googleSignIn.hasPlayServices();
+      const account = await googleSignIn.signIn();
+      if (!account?.idToken) return;
+      const uid = await getCredentialForGoogle(auth.googleCredential(account.idToken));
+      if (uid) await doSignInWxThirdParty(uid, account.email ?? '');
+    });
+  }, [busy, isGuestMode, openSurvey, attempt, getCredentialForGoogle, doSignInWxThirdParty]);
+
+  const signInAsGuest = useCallback(async () => {
+    if (busy) return;
+    enableLoadingWxReset();
+    try {
+      await auth.signInAnonymously();
+      enterHomepage?.();
+    } catch {
+      // The start screen stays as it was.
+    } finally {
+      stopGlobalLoading();
+    }
+  }, [busy, enableLoadingWxReset, stopGlobalLoading, enterHomepage]);
+
+  return { signInWxApple, signInWxGoogle, signInAsGuest };
+}

@@ -1,0 +1,130 @@
+/**
+ * Helpers for the login flow's tests: the whole app (gate, main stack, modal route) with the local
+ * ports, and msw standing in for the cloud functions.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { useLayoutEffect } from 'react';
+
+import { RootCollection, type UserInfoDoc } from '@/common/firestore';
+import { openRoute, rootNavigation } from '@/common/navigation';
+import { useAuth, type AuthContextValue } from '@/common/session';
+import { settings } from '@/config';
+import { localAuth, localFirestore } from '@/platform/testing';
+import { AppScreen } from '@/shell/AppScreen';
+import { renderWithProviders, settle } from '@/test/render';
+
+export interface FunctionCalls {
+  initUserCredit: Record<string, unknown>[];
+  welcomeMails: string[];
+  resetMails: string[];
+}
+
+/** Registers an msw server for the cloud functions in the calling test file. */
+export function setUpCloudFunctions() {
+  const calls: FunctionCalls = { initUserCredit: [], welcomeMails: [], resetMails: [] };
+  const status = { resetMail: 200 };
+  const base = settings.functionsHost;
+  const server = setupServer(
+    http.post(`${base}/initUserCredit`, async ({ request }) => {
+      calls.initUserCredit.push((await request.json()) as Record<string, unknown>);
+      return HttpResponse.json({});
+    }),
+    http.get(`${base}/sendWelcomeEmail`, ({ request }) => {
+      calls.welcomeMails.push(new URL(request.url).searchParams.get('toEmail') ?? '<none>');
+      return HttpResponse.json({});
+    }),
+    http.get(`${base}/sendForgetPasswordEmail`, ({ request }) => {
+      calls.resetMails.push(new URL(request.url).searchParams.get('toEmail') ?? '<none>');
+      return HttpResponse.json({}, { status: status.resetMail });
+    }),
+    // The main stack's screens may ask the back end for their data; none of it matters here.
+    http.all('*', () => HttpResponse.json({ data: null }, { status: 404 })),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    calls.initUserCredit.length = 0;
+    calls.welcomeMails.length = 0;
+    calls.resetMails.length = 0;
+    status.resetMail = 200;
+  });
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return { calls, status };
+}
+
+const authRef: { current: AuthContextValue } = { current: {} };
+
+function AuthProbe() {
+  const value = useAuth();
+  useLayoutEffect(() => {
+    authRef.current = value;
+  });
+  return null;
+}
+
+/** The sign-in state as the app holds it after the last render. */
+export const signInState = () => authRef.current;
+
+/** Mounts the whole app behind the gate. */
+export async function mountApp() {
+  const view = renderWithProviders(
+    <>
+      <AuthProbe />
+      <AppScreen />
+    </>,
+  );
+  await settle();
+  return view;
+}
+
+/** Lets the sheet's 500 ms slide run to its end inside act. */
+export async function waitForSheet() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 550));
+  });
+}
+
+/** Mounts the app and slides the root login sheet up. */
+export async function openRootLogin() {
+  const view = await mountApp();
+  fireEvent.press(screen.getByTestId('login.root.start'));
+  await waitForSheet();
+  return view;
+}
+
+/** Mounts the app for a guest and opens the modal route "Login" over the main stack. */
+export async function openModalLogin() {
+  const view = await mountApp();
+  await act(async () => {
+    openRoute('Login', { isModal: true });
+  });
+  await settle();
+  return view;
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+export async function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle(1);
+}
+
+/** The start screen's lookup for an address. */
+export async function lookUp(email: string) {
+  await type('login.start.email', email);
+  await press('login.start.continue');
+}
+
+export const currentRouteName = () => (rootNavigation.isReady() ? rootNavigation.getCurrentRoute()?.name : undefined);
+
+/** The user's stored profile record. */
+export const accountOf = (uid: string) => localAuth.listAccounts().find((account) => account.uid === uid);
+
+export const storedUser = (uid: string) => localFirestore.peek([RootCollection.User, uid]) as UserInfoDoc | undefined;
+
+export const seedUser = (uid: string, record: Record<string, unknown>) => localFirestore.seed([RootCollection.User, uid], record);
