@@ -1,5 +1,33 @@
-import { RoutePlaceholder } from '@/common/navigation';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '@/common/navigation';
+import { isAndroid } from '@/common/theme';
+import { SafeTopArea } from '@/common/ui';
+
+import { ZVWebView } from '../webview/ZVWebView';
+import { detailAddress } from './detailAddress';
+
+type DetailRoute = RouteProp<RootStackParamList, 'ProductDetail' | 'RewardItemDetail'>;
+
+/**
+ * The web front's detail page of a deal or a reward item. It has no header of its own: the user
+ * leaves by the system back gesture or the page's own back button.
+ */
 export function ProductDetailScreen() {
-  return <RoutePlaceholder />;
+  const { params } = useRoute<DetailRoute>();
+  const uri = detailAddress({ id: params?.id, platform: params?.platform, pageType: params?.pageType });
+  const source = useMemo(() => ({ uri }), [uri]);
+  return (
+    <View style={styles.screen} testID="feed.detail">
+      <SafeTopArea androidExtraHeight={0} />
+      <ZVWebView source={source} style={styles.page} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '#fff', marginTop: isAndroid ? 32 : 0 },
+});

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/common/navigation';
+import { WebPageScreen } from './WebPageScreen';
 
 export function CreateTrackerScreen() {
-  return <RoutePlaceholder />;
+  return <WebPageScreen passViewKey={false} />;
 }

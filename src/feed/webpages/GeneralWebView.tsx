@@ -1,5 +1,6 @@
-import { RoutePlaceholder } from '@/common/navigation';
+import { WebPageScreen } from './WebPageScreen';
 
+/** Any page by address; the only page screen whose viewKey refreshes the page. */
 export function GeneralWebView() {
-  return <RoutePlaceholder />;
+  return <WebPageScreen passViewKey />;
 }
