@@ -142,9 +142,10 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      // The rest is read and dropped, so the client still gets the 413 reply.
       if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
         reject(new HttpError(413, `Request body is larger than ${MAX_BODY_BYTES} bytes`));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
