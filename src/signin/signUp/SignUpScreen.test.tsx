@@ -15,10 +15,10 @@ import {
   signInState,
   storedUser,
   type,
-  setUpCloudFunctions,
+  setUpLoginTests,
 } from '../test/flow';
 
-const { calls } = setUpCloudFunctions();
+const { calls } = setUpLoginTests();
 
 const EMAIL = 'ann@zelvar.app';
 const PASSWORD = 'Secret12';
@@ -152,7 +152,7 @@ describe('failures and edge cases', () => {
   it('finishes the job for the same user when the record write failed the first time', async () => {
     await toSignUp();
     await fillPassword();
-    const setDoc = jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
     await press('login.signUp.create');
     expect(screen.getByTestId('login.signUp')).toBeOnTheScreen();
     const uid = accountFor(EMAIL)?.uid as string;
@@ -164,7 +164,6 @@ describe('failures and edge cases', () => {
     expect(localAuth.listAccounts()).toHaveLength(1);
     expect(storedUser(uid)).toMatchObject({ email: EMAIL, gender: 'secret' });
     await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
-    setDoc.mockRestore();
   });
 
   it('with e-mail enumeration protection, a taken address leads to the password screen', async () => {

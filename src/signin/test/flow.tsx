@@ -21,8 +21,11 @@ export interface FunctionCalls {
   resetMails: string[];
 }
 
-/** Registers an msw server for the cloud functions in the calling test file. */
-export function setUpCloudFunctions() {
+/**
+ * Sets up the calling test file: an msw server for the cloud functions, and spies restored after
+ * each test.
+ */
+export function setUpLoginTests() {
   const calls: FunctionCalls = { initUserCredit: [], welcomeMails: [], resetMails: [] };
   const status = { resetMail: 200 };
   const base = settings.functionsHost;
@@ -49,7 +52,10 @@ export function setUpCloudFunctions() {
     calls.resetMails.length = 0;
     status.resetMail = 200;
   });
-  afterEach(() => server.resetHandlers());
+  afterEach(() => {
+    server.resetHandlers();
+    jest.restoreAllMocks();
+  });
   afterAll(() => server.close());
   return { calls, status };
 }
