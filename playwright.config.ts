@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+
+// scripts/e2e.mjs starts the services and passes their addresses; without them nothing can run.
+if (!process.env.E2E_APP_URL) {
+  throw new Error('Run the browser tests with `npm run test:e2e`: it builds the app and starts the services they need.');
+}
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 60_000,
+  expect: { timeout: 20_000 },
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: 4,
+  reporter: [['list']],
+  outputDir: 'test-results/playwright',
+  use: {
+    baseURL: process.env.E2E_APP_URL,
+    browserName: 'chromium',
+    // Debian's Chromium, never a downloaded browser.
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});
