@@ -35,7 +35,7 @@ async function main() {
   const started = Date.now();
   // --clear: the bundler's cache would keep the addresses of an earlier export.
   const exported = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', BUILD, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_ENV: 'demo', EXPO_PUBLIC_DEMO_HOST: demoUrl, EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl },
+    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_APP_ENV: 'demo', EXPO_PUBLIC_DEMO_HOST: demoUrl, EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl },
     log: true,
   });
   if (exported.code !== 0) {

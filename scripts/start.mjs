@@ -1,0 +1,117 @@
+#!/usr/bin/env node
+/**
+ * `npm start`: the Firebase Auth emulator, the demo services and the Expo web server, all on
+ * 127.0.0.1, then the address to open. Ctrl-C stops all three; accounts and documents are kept in
+ * .demo-data/ for the next start (delete the folder to start over).
+ *
+ * Settings: DEMO_PORT (8787), AUTH_EMULATOR_PORT (9099), WEB_PORT (8081), DEMO_DATA_DIR
+ * (.demo-data), SERVICES_ONLY=1 to start the emulator and the demo services without the web server
+ * (for `npm run start:phone` in a second terminal).
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { BIN, freePort, isPortFree, ROOT, startAuthEmulator, startDemoServer, startService, stopAll, waitForHttp } from './lib/services.mjs';
+
+const services = [];
+
+function port(name, fallback) {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} must be a port number, not "${process.env[name]}"`);
+  return value;
+}
+
+async function main() {
+  const demoPort = port('DEMO_PORT', 8787);
+  const authPort = port('AUTH_EMULATOR_PORT', 9099);
+  const webPort = port('WEB_PORT', 8081);
+  const servicesOnly = process.env.SERVICES_ONLY === '1';
+  const dataDir = resolve(ROOT, process.env.DEMO_DATA_DIR || '.demo-data');
+  mkdirSync(dataDir, { recursive: true });
+
+  const wanted = [
+    ['DEMO_PORT', demoPort],
+    ['AUTH_EMULATOR_PORT', authPort],
+    ...(servicesOnly ? [] : [['WEB_PORT', webPort]]),
+  ];
+  for (const [name, value] of wanted) {
+    if (!(await isPortFree(value))) {
+      throw new Error(`Port ${value} is in use (is \`npm start\` already running?). Stop that, or choose another with ${name}=<port>.`);
+    }
+  }
+
+  const demoUrl = `http://127.0.0.1:${demoPort}`;
+  const authUrl = `http://127.0.0.1:${authPort}`;
+  // The bundler keeps build-time settings in its cache; a change of address needs a fresh build.
+  const stamp = join(dataDir, 'start.json');
+  const last = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '';
+  const current = JSON.stringify({ demoUrl, authUrl });
+  const clear = last !== current;
+
+  let stopping = false;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping…');
+    await stopAll([...services].reverse());
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  const watch = (service) =>
+    service.ended.then((code) => {
+      if (stopping) return;
+      console.error(`\n${service.name} stopped unexpectedly (exit ${code}).`);
+      void stop(1);
+    });
+
+  console.log('Starting the Auth emulator…');
+  const [hubPort, loggingPort] = await Promise.all([freePort(), freePort()]);
+  const auth = await startAuthEmulator({
+    configDir: join(dataDir, 'emulator'),
+    authPort,
+    hubPort,
+    loggingPort,
+    importDir: join(dataDir, 'auth'),
+    exportDir: join(dataDir, 'auth'),
+    log: join(dataDir, 'logs', 'auth-emulator.log'),
+  });
+  services.push(auth);
+  watch(auth);
+
+  console.log('Starting the demo services…');
+  const demo = await startDemoServer({ port: demoPort, authPort, dataDir, log: join(dataDir, 'logs', 'demo-server.log') });
+  services.push(demo);
+  watch(demo);
+
+  let appUrl = null;
+  if (!servicesOnly) {
+    console.log(`Starting the web app${clear ? ' (fresh build: the service addresses changed)' : ''}…`);
+    const args = ['start', '--web', '--port', String(webPort), '--localhost', ...(clear ? ['--clear'] : [])];
+    const web = startService('web', join(BIN, 'expo'), args, {
+      env: { EXPO_OFFLINE: '1', BROWSER: 'none', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_DEMO_HOST: demoUrl, EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl },
+    });
+    services.push(web);
+    watch(web);
+    appUrl = `http://localhost:${webPort}`;
+    await waitForHttp(appUrl, { timeoutMs: 180_000, service: web });
+    writeFileSync(stamp, current);
+  }
+
+  const member = JSON.parse(readFileSync(join(ROOT, 'demo', 'data', 'demoMember.json'), 'utf8'));
+  console.log(`
+Zelvar is running.
+${appUrl ? `  Open the app:    ${appUrl}\n` : ''}  Demo services:   ${demoUrl}   (sent mail: ${demoUrl}/outbox)
+  Auth emulator:   ${authUrl}
+  Demo member:     ${member.email} / ${member.password}
+  Data:            ${dataDir}
+Press Ctrl-C to stop.
+`);
+}
+
+main().catch(async (error) => {
+  console.error(`npm start: ${error.message}`);
+  await stopAll([...services].reverse());
+  process.exit(1);
+});
