@@ -15,7 +15,8 @@ export default defineConfig({
   retries: 0,
   workers: 4,
   reporter: [['list']],
-  outputDir: 'test-results/playwright',
+  // Each run of scripts/e2e.mjs has its own, so runs side by side keep their traces apart.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/playwright',
   use: {
     baseURL: process.env.E2E_APP_URL,
     browserName: 'chromium',

@@ -3,18 +3,21 @@
  * The browser tests, end to end (`npm run test:e2e`): picks free loopback ports, exports the web
  * build pointed at them, starts the Auth emulator, the demo services (data in memory) and a static
  * server for the build, runs Playwright with Debian's Chromium, and stops everything again.
- * Arguments go to Playwright (`npm run test:e2e -- e2e/app.spec.ts`). Logs: test-results/e2e-logs/.
+ * Arguments go to Playwright (`npm run test:e2e -- e2e/app.spec.ts`). A run keeps its build, its
+ * bundler cache and its logs to itself, so several runs on one machine do not disturb each other;
+ * the logs and Playwright's traces of a failed run stay in test-results/e2e/<run>/.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BIN, chromiumPath, freePort, ROOT, startAuthEmulator, startDemoServer, stopAll } from './lib/services.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
-const LOGS = join(ROOT, 'test-results', 'e2e-logs');
-const BUILD = join(ROOT, 'dist', 'e2e-web');
+const RUN = `run-${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
+const RESULTS = join(ROOT, 'test-results', 'e2e', RUN);
+const LOGS = join(RESULTS, 'logs');
 
 function run(command, args, { env, log } = {}) {
   return new Promise((done) => {
@@ -30,41 +33,66 @@ async function main() {
   const [authPort, hubPort, loggingPort, demoPort, appPort] = await Promise.all([freePort(), freePort(), freePort(), freePort(), freePort()]);
   const demoUrl = `http://127.0.0.1:${demoPort}`;
   const authUrl = `http://127.0.0.1:${authPort}`;
+  const work = mkdtempSync(join(tmpdir(), 'zelvar-e2e-'));
+  const build = join(work, 'web');
+  const bundlerTmp = join(work, 'tmp');
+  mkdirSync(bundlerTmp);
 
-  console.log('e2e: exporting the web build');
-  const started = Date.now();
-  // --clear: the bundler's cache would keep the addresses of an earlier export.
-  const exported = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', BUILD, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_APP_ENV: 'demo', EXPO_PUBLIC_DEMO_HOST: demoUrl, EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl },
-    log: true,
-  });
-  if (exported.code !== 0) {
-    console.error(exported.output.split('\n').slice(-60).join('\n'));
-    throw new Error('The web export failed');
-  }
-  console.log(`e2e: exported in ${Math.round((Date.now() - started) / 1000)} s`);
-
-  const configDir = mkdtempSync(join(tmpdir(), 'zelvar-e2e-'));
   const services = [];
   let app;
+  let passed = false;
   const cleanUp = async () => {
     await app?.close();
     await stopAll(services.reverse());
-    rmSync(configDir, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
+    if (passed) rmSync(RESULTS, { recursive: true, force: true });
+    else console.error(`e2e: logs and traces of this run are in ${RESULTS}`);
   };
   const interrupted = () => cleanUp().finally(() => process.exit(130));
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
 
   try {
+    console.log('e2e: exporting the web build');
+    const started = Date.now();
+    // The bundler caches build-time settings with its transforms; a cache of its own for this run
+    // (its TMPDIR) keeps another run's addresses out of this build, and this run's out of theirs.
+    const exported = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', build], {
+      env: {
+        TMPDIR: bundlerTmp,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_PUBLIC_APP_ENV: 'demo',
+        EXPO_PUBLIC_DEMO_HOST: demoUrl,
+        EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl,
+      },
+      log: true,
+    });
+    mkdirSync(LOGS, { recursive: true });
+    writeFileSync(join(LOGS, 'web-export.log'), exported.output);
+    if (exported.code !== 0) {
+      console.error(exported.output.split('\n').slice(-60).join('\n'));
+      throw new Error('The web export failed');
+    }
+    console.log(`e2e: exported in ${Math.round((Date.now() - started) / 1000)} s`);
+
+    const configDir = join(work, 'emulator');
     services.push(await startAuthEmulator({ configDir, authPort, hubPort, loggingPort, log: join(LOGS, 'auth-emulator.log') }));
     services.push(await startDemoServer({ port: demoPort, authPort, dataDir: '', log: join(LOGS, 'demo-server.log'), env: { DEMO_QUIET: '0' } }));
-    app = await serveStatic(BUILD, appPort);
+    app = await serveStatic(build, appPort);
     console.log(`e2e: app ${app.url}, demo services ${demoUrl}, Auth emulator ${authUrl}`);
 
     const result = await run(join(BIN, 'playwright'), ['test', ...process.argv.slice(2)], {
-      env: { E2E_APP_URL: app.url, E2E_DEMO_URL: demoUrl, E2E_AUTH_URL: authUrl, CHROMIUM_PATH: chromium },
+      env: {
+        E2E_APP_URL: app.url,
+        E2E_DEMO_URL: demoUrl,
+        E2E_AUTH_URL: authUrl,
+        E2E_OUTPUT_DIR: join(RESULTS, 'playwright'),
+        CHROMIUM_PATH: chromium,
+      },
     });
+    passed = result.code === 0;
     return result.code;
   } finally {
     await cleanUp();

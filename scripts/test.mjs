@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+/**
+ * Every test, one suite after the other: the Jest suites (the app's and the demo services'), the
+ * suites that talk to a real Auth emulator (scripts/test-emulator.sh), and the browser tests
+ * (scripts/e2e.mjs). Stops at the first suite that fails and says which one it was.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BIN, ROOT } from './lib/services.mjs';
+
+const suites = [
+  ['unit tests (Jest)', join(BIN, 'jest'), []],
+  ...(existsSync(join(ROOT, 'scripts', 'test-emulator.sh')) ? [['Auth emulator tests', 'bash', [join(ROOT, 'scripts', 'test-emulator.sh')]]] : []),
+  ['browser tests (Playwright)', process.execPath, [join(ROOT, 'scripts', 'e2e.mjs')]],
+];
+
+function run(command, args) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+const started = Date.now();
+for (const [name, command, args] of suites) {
+  console.log(`\n=== ${name}`);
+  const code = await run(command, args);
+  if (code !== 0) {
+    console.error(`\n=== ${name} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+console.log(`\n=== all ${suites.length} suites passed in ${Math.round((Date.now() - started) / 1000)} s`);
