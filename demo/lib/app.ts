@@ -220,8 +220,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   try {
     await seedSharedDocuments(context);
     if (options.seedMember) {
-      const member = data.demoMember;
-      await options.identity.ensureAccount(member);
+      // Without the emulator the services still run; only signing in as the demo member fails.
+      await options.identity.ensureAccount(data.demoMember).catch((error: unknown) => {
+        console.warn(`demo: the demo member's sign-in account was not created: ${(error as Error).message}`);
+      });
       await seedDemoMember(context);
     }
   } catch (error) {
