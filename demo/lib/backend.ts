@@ -89,7 +89,9 @@ function collectionFilter(body: Record<string, unknown>): { filter: DealFilter; 
 function preferredCategories(ctx: DemoContext, uid: string): string[] {
   const info = ctx.store.peek(['userInfo', uid]);
   const chosen = (info?.catePreference as { category?: { cateName?: unknown }[] } | undefined)?.category ?? [];
-  return chosen.flatMap((entry) => (typeof entry?.cateName === 'string' ? (PREFERENCE_CATEGORIES[entry.cateName] ?? []) : []));
+  return chosen.flatMap((entry) =>
+    typeof entry?.cateName === 'string' && Object.hasOwn(PREFERENCE_CATEGORIES, entry.cateName) ? PREFERENCE_CATEGORIES[entry.cateName] : [],
+  );
 }
 
 function searchFilter(url: URL): DealFilter {

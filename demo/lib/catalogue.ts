@@ -173,7 +173,7 @@ export class Catalogue {
 
   /** The deals of a ranking, in rank order; an unknown ranking has none. */
   ranking(rankingName: string | undefined): CatalogueEntry[] {
-    const ranking = rankingName ? this.rankings[rankingName] : undefined;
+    const ranking = rankingName && Object.hasOwn(this.rankings, rankingName) ? this.rankings[rankingName] : undefined;
     if (!ranking) return [];
     return ranking.deals.map((key) => this.byKey.get(key)).filter((entry): entry is CatalogueEntry => entry !== undefined);
   }

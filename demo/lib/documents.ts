@@ -43,7 +43,7 @@ const STATUS: Record<string, number> = {
 function asHttpError(error: unknown): unknown {
   if (error instanceof HttpError) return error;
   const code = (error as FirestoreError | undefined)?.code;
-  if (typeof code === 'string' && code in STATUS) return new HttpError(STATUS[code], (error as Error).message, code);
+  if (typeof code === 'string' && Object.hasOwn(STATUS, code)) return new HttpError(STATUS[code], (error as Error).message, code);
   return error;
 }
 

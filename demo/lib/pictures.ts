@@ -49,7 +49,7 @@ function humanize(file: string): string {
 }
 
 export function drawPicture(label: string, kind: string, caption?: string): string {
-  const [width, height] = SIZES[kind] ?? [400, 300];
+  const [width, height] = Object.hasOwn(SIZES, kind) ? SIZES[kind] : [400, 300];
   const hue = Math.floor(hash01(label) * 360);
   const wide = width / height > 1.6;
   const charsPerLine = Math.max(10, Math.floor(width / (wide ? 22 : 20)));

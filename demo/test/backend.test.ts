@@ -150,6 +150,7 @@ describe('deal look-ups', () => {
   it('gives a whole ranking without maxLimit, and none for an unknown ranking', async () => {
     expect((await get<{ deals: Deal[] }>('/api/app/deal/trending?rankingName=best_of_all')).deals).toHaveLength(data.rankings.best_of_all.deals.length);
     expect((await get<{ deals: Deal[] }>('/api/app/deal/trending')).deals).toEqual([]);
+    expect((await get<{ deals: Deal[] }>('/api/app/deal/trending?rankingName=__proto__')).deals).toEqual([]);
   });
 
   it('lists the deal pages the user opened, newest first, once each', async () => {

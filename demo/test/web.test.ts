@@ -144,6 +144,7 @@ describe('pictures and placeholder sites', () => {
     '/pictures/woot/banner_monkey.png',
     '/pictures/search/insert-1.png',
     '/pictures/reward/rw-tote-bag.svg',
+    '/pictures/__proto__/constructor.png',
   ])('draws %s as an SVG', async (path) => {
     const reply = await t.call('GET', path);
     expect(reply.status).toBe(200);
