@@ -17,7 +17,7 @@ export interface PreferCategoryProps {
   bottomInset?: number;
 }
 
-/** The category chips; a chip toggles when the touch on it ends. */
+/** The category chips; a chip toggles when a touch on it is released, not when it begins. */
 export function PreferCategory({ value, onChange, testID = 'prefs.category', bottomInset = 108 }: PreferCategoryProps) {
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content} showsVerticalScrollIndicator={false}>
@@ -27,7 +27,7 @@ export function PreferCategory({ value, onChange, testID = 'prefs.category', bot
           return (
             <Pressable
               key={key}
-              onPressOut={() => onChange(togglePreference(value, key))}
+              onPress={() => onChange(togglePreference(value, key))}
               style={({ pressed }) => [styles.chip, { backgroundColor: chosen ? '#DAFCC3' : pressed ? themeColor.grey0 : themeColor.grey1 }]}
               accessibilityState={{ selected: chosen }}
               testID={`${testID}.${key}`}

@@ -41,9 +41,8 @@ async function press(testID: string) {
   await settle();
 }
 
-/** Category chips toggle when the touch ends. */
 async function chip(key: string) {
-  fireEvent(screen.getByTestId(`login.survey.category.${key}`), 'pressOut');
+  fireEvent.press(screen.getByTestId(`login.survey.category.${key}`));
   await settle(1);
 }
 
