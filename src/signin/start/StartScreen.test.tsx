@@ -204,6 +204,24 @@ describe('a guest linking Google or Apple in the modal flow', () => {
     expect(screen.queryByTestId('login.modal')).toBeNull();
   });
 
+  it('signs the existing account in again when removing the guest also ended its session', async () => {
+    const guest = localAuth.signInAs({});
+    const { uid } = localAuth.createAccount({ email: GOOGLE.email, providers: { 'google.com': GOOGLE.sub } });
+    seedUser(uid, { name: 'Gi', email: GOOGLE.email, preferGender: 'all' });
+    localGoogleSignIn.nextAccount = GOOGLE;
+    // What Firebase's SDK does: deleting any user signs out the current one.
+    const deleteUser = localAuth.deleteUser.bind(localAuth);
+    jest.spyOn(localAuth, 'deleteUser').mockImplementation(async (user) => {
+      await deleteUser(user);
+      await localAuth.signOut();
+    });
+    await openModalLogin();
+    await press('login.start.google');
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(signInState().uid).toBe(uid);
+    expect(accountOf(guest.uid)).toBeUndefined();
+  });
+
   it('keeps the guest, deletes nothing and says so when the link fails for another reason', async () => {
     const spy = alertSpy();
     const guest = localAuth.signInAs({});

@@ -48,7 +48,11 @@ async function signInOrEmpty(credential: AuthCredential): Promise<string> {
  */
 async function switchFromGuest(guest: AuthUser, credential: AuthCredential): Promise<string> {
   const uid = await signInOrEmpty(credential);
-  if (uid && uid !== guest.uid) await auth.deleteUser(guest).catch(() => undefined);
+  if (!uid || uid === guest.uid) return uid;
+  await auth.deleteUser(guest).catch(() => undefined);
+  // Firebase's SDK signs out whoever is current when it deletes any user, so the account just
+  // signed in may be gone again; the same credential brings it back.
+  if (auth.currentUser()?.uid !== uid) return signInOrEmpty(credential);
   return uid;
 }
 
