@@ -51,6 +51,10 @@ async function main() {
   const interrupted = () => cleanUp().finally(() => process.exit(130));
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
+  process.once('uncaughtException', (error) => {
+    console.error('e2e:', error);
+    void cleanUp().finally(() => process.exit(1));
+  });
 
   try {
     console.log('e2e: exporting the web build');

@@ -51,6 +51,28 @@ export async function waitForHttp(url, { timeoutMs = 60_000, service } = {}) {
   throw new Error(`Nothing answered at ${url} within ${Math.round(timeoutMs / 1000)} s${service?.tail ? `:\n${service.tail()}` : ''}`);
 }
 
+let watchdog = null;
+
+/** Hands a process group to the watchdog, which stops it should this process end without doing so. */
+function watch(pid) {
+  if (!watchdog) {
+    watchdog = spawn(process.execPath, [join(ROOT, 'scripts', 'lib', 'watchdog.mjs'), String(process.pid)], {
+      detached: true,
+      stdio: ['pipe', 'ignore', 'ignore'],
+    });
+    watchdog.unref();
+    watchdog.stdin.on('error', () => undefined);
+    watchdog.stdin.unref?.();
+  }
+  watchdog.stdin.write(`${pid}\n`);
+}
+
+/** Ends the watchdog once every service has been stopped in order. */
+export function releaseWatchdog() {
+  watchdog?.kill();
+  watchdog = null;
+}
+
 /**
  * Starts a command in its own process group. Its output goes to `log` (a file path) or, prefixed
  * with the service's name, to this terminal.
@@ -62,6 +84,7 @@ export function startService(name, command, args, { env = {}, cwd = ROOT, log } 
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  watch(child.pid);
   const recent = [];
   const remember = (text) => {
     recent.push(...text.split('\n').filter(Boolean));
@@ -162,6 +185,7 @@ export async function startDemoServer({ port, authPort, dataDir, log, env = {} }
 /** Stops services in the given order, each given time to finish cleanly. */
 export async function stopAll(services) {
   for (const service of services) if (service) await service.stop();
+  releaseWatchdog();
 }
 
 /** Where Chromium is: CHROMIUM_PATH, else Debian's. */

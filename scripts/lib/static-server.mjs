@@ -43,8 +43,16 @@ export function serveStatic(dir, port) {
       }
       file = join(root, 'index.html');
     }
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      // The build can go away under a running server; that is a 404, not a crash.
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    res.end(readFileSync(file));
+    res.end(body);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
