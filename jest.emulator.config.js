@@ -1,4 +1,4 @@
-// Tests that talk to a running Firebase Auth emulator; scripts/test-emulator.sh starts one around them.
+// Tests that talk to a running Firebase Auth emulator; scripts/test-emulator.mjs starts one around them.
 const base = require('./jest.config.js');
 
 /** @type {import('jest').Config} */

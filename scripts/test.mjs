@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * Every test, one suite after the other: the Jest suites (the app's and the demo services'), the
- * suites that talk to a real Auth emulator (scripts/test-emulator.sh), and the browser tests
+ * suites that talk to a real Auth emulator (scripts/test-emulator.mjs, on free ports), and the browser tests
  * (scripts/e2e.mjs). Stops at the first suite that fails and says which one it was.
  */
 import { spawn } from 'node:child_process';
@@ -12,7 +12,7 @@ import { BIN, ROOT } from './lib/services.mjs';
 
 const suites = [
   ['unit tests (Jest)', join(BIN, 'jest'), []],
-  ...(existsSync(join(ROOT, 'scripts', 'test-emulator.sh')) ? [['Auth emulator tests', 'bash', [join(ROOT, 'scripts', 'test-emulator.sh')]]] : []),
+  ['Auth emulator tests', process.execPath, [join(ROOT, 'scripts', 'test-emulator.mjs')]],
   ['browser tests (Playwright)', process.execPath, [join(ROOT, 'scripts', 'e2e.mjs')]],
 ];
 

@@ -18,7 +18,7 @@ export interface PersistedStore {
 }
 
 export function openStore(dataDir: string | null, saveDelayMs = 200): PersistedStore {
-  const store = new MemoryDocumentStore();
+  const store = new MemoryDocumentStore({ logWrites: false });
   if (!dataDir) {
     return { store, changed: () => undefined, flush: () => undefined, restored: false };
   }

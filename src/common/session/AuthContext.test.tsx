@@ -200,7 +200,9 @@ describe('flags', () => {
   it('linkCredential links to the held user and keeps its id', async () => {
     localAuth.signInAs({ uid: 'guest' });
     await mount();
-    const linked = await seen.current.linkCredential!(localAuth.emailCredential('new@b.co', 'Secret123'));
+    expect(seen.current.isAnonymous).toBe(true);
+    const linked = await act(() => seen.current.linkCredential!(localAuth.emailCredential('new@b.co', 'Secret123')));
     expect(linked?.uid).toBe('guest');
+    expect(seen.current.isAnonymous).toBe(false);
   });
 });

@@ -37,6 +37,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [surveyTrigger, setSurveyTrigger] = useState(false);
   const [isGuestMode, setIsGuestMode] = useState(false);
   const [guestModeLoging, setGuestModeLoging] = useState(false);
+  // Linking keeps the same user object (and id) but ends its anonymity; the listener does not
+  // report it, so a link bumps this to hand out a fresh context value.
+  const [linkCount, setLinkCount] = useState(0);
 
   // Refs so that callbacks running later (listener, token requests) see the latest values.
   const userRef = useRef<AuthUser | null>(user);
@@ -134,7 +137,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const linkCredential = useCallback(async (credential: AuthCredential) => {
     const holder = userRef.current;
     if (!holder) return undefined;
-    return auth.linkWithCredential(holder, credential);
+    const linked = await auth.linkWithCredential(holder, credential);
+    if (userRef.current?.uid === linked.uid) {
+      userRef.current = linked;
+      setUser(linked);
+      setLinkCount((count) => count + 1);
+    }
+    return linked;
   }, []);
 
   const openSurvey = useCallback(() => setSurveyTrigger(true), []);
@@ -162,8 +171,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       guestModeLoging,
       doGuestLogin,
     }),
+    // linkCount: the user's anonymity may have changed in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       user,
+      linkCount,
       uid,
       isInitializing,
       logout,

@@ -102,4 +102,23 @@ describe('the Firebase identity service against the Auth emulator', () => {
     expect(claimsOf(refreshed).user_id).toBe(user.uid);
     expect(claimsOf(refreshed).iat).toBeGreaterThan(claimsOf(first).iat);
   });
+
+  it('deletes a guest after switching to another account without signing that one out', async () => {
+    const guest = await auth.signInAnonymously();
+    const member = await auth.createUserWithEmailAndPassword('bo@example.com', 'secret1');
+    await auth.deleteUser(guest);
+    expect(auth.currentUser()?.uid).toBe(member.uid);
+    // The guest's account is gone: its session can no longer be refreshed.
+    await expect(guest.getIdToken(true)).rejects.toMatchObject({ code: expect.stringMatching(/^auth\//) });
+    await expect(auth.signInWithEmailAndPassword('bo@example.com', 'secret1')).resolves.toMatchObject({ uid: member.uid });
+  });
+
+  it('deletes the signed-in user and signs out', async () => {
+    const user = await auth.createUserWithEmailAndPassword('cy@example.com', 'secret1');
+    await auth.deleteUser(user);
+    expect(auth.currentUser()).toBeNull();
+    await expect(auth.signInWithEmailAndPassword('cy@example.com', 'secret1')).rejects.toMatchObject({
+      code: expect.stringMatching(/user-not-found|invalid-credential/),
+    });
+  });
 });

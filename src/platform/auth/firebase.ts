@@ -76,6 +76,27 @@ function sdkCredential(credential: AuthCredential): SdkCredential {
   throw authError(AuthErrorCode.InvalidCredential, 'Not a credential of this identity service');
 }
 
+/**
+ * Deletes an account that is not the signed-in one. The SDK's own deletion always signs out the
+ * current user afterwards, which would drop the account a guest has just switched to; the
+ * identity service's REST call it makes deletes the account and nothing else.
+ */
+async function deleteOtherUser(settings: Settings, user: User): Promise<void> {
+  const idToken = await user.getIdToken();
+  const host = settings.firebase.authEmulatorUrl
+    ? `${settings.firebase.authEmulatorUrl.replace(/\/$/, '')}/identitytoolkit.googleapis.com`
+    : 'https://identitytoolkit.googleapis.com';
+  const response = await fetch(`${host}/v1/accounts:delete?key=${encodeURIComponent(settings.firebase.apiKey)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ idToken }),
+  });
+  if (!response.ok) {
+    const reply = (await response.json().catch(() => ({}))) as { error?: { message?: string } };
+    throw authError('auth/internal-error', reply.error?.message ?? `Deleting the account failed (${response.status})`);
+  }
+}
+
 export function createFirebaseAuth(settings: Settings, persistence: 'browser' | 'react-native'): AuthService {
   const auth = startAuth(getFirebaseApp(settings), settings, persistence);
 
@@ -92,6 +113,9 @@ export function createFirebaseAuth(settings: Settings, persistence: 'browser' | 
     signInWithCredential: async (credential) => (await signInWithCredential(auth, sdkCredential(credential))).user,
     linkWithCredential: async (user, credential) => (await linkWithCredential(sdkUser(user), sdkCredential(credential))).user,
     signOut: () => signOut(auth),
-    deleteUser: (user) => deleteUser(sdkUser(user)),
+    deleteUser: (user) => {
+      const target = sdkUser(user);
+      return auth.currentUser?.uid === target.uid ? deleteUser(target) : deleteOtherUser(settings, target);
+    },
   };
 }

@@ -530,6 +530,8 @@ const toSegments = (path: PathInput): readonly string[] => (typeof path === 'str
 export interface MemoryDocumentStoreOptions {
   /** The clock that server timestamps read, in milliseconds. */
   now?: () => number;
+  /** Keep the log that `writes()` returns (tests read it; a long-running server should not). */
+  logWrites?: boolean;
 }
 
 export class MemoryDocumentStore implements DocumentStore {
@@ -538,8 +540,10 @@ export class MemoryDocumentStore implements DocumentStore {
   private failures: { code: string; message?: string }[] = [];
   private readonly defaultClock: () => number;
   private clock: () => number;
+  private readonly logWrites: boolean;
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
+    this.logWrites = options.logWrites ?? true;
     this.defaultClock = options.now ?? Date.now;
     this.clock = this.defaultClock;
   }
@@ -751,7 +755,7 @@ export class MemoryDocumentStore implements DocumentStore {
       if (doc === undefined) this.docs.delete(key);
       else this.docs.set(key, doc);
     }
-    for (const write of writes) this.log.push({ op: write.op, path: write.key, ...(write.input ? { data: write.input } : {}) });
+    if (this.logWrites) for (const write of writes) this.log.push({ op: write.op, path: write.key, ...(write.input ? { data: write.input } : {}) });
   }
 
   private cursorOf(snapshot: DocSnapshot, field: string[] | undefined): { id: string; value: Value | undefined } {
