@@ -22,7 +22,10 @@ export function ProductDetailScreen() {
   return (
     <View style={styles.screen} testID="feed.detail">
       <SafeTopArea androidExtraHeight={0} />
-      <ZVWebView source={source} style={styles.page} />
+      {/* Spacing stays outside the web view: the browser build repeats its style on an inner layer. */}
+      <View style={styles.page}>
+        <ZVWebView source={source} style={styles.fill} />
+      </View>
     </View>
   );
 }
@@ -30,4 +33,5 @@ export function ProductDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1, backgroundColor: '#fff', marginTop: isAndroid ? 32 : 0 },
+  fill: { flex: 1, backgroundColor: '#fff' },
 });

@@ -11,8 +11,8 @@ import { ZVWebView } from '../webview/ZVWebView';
 type WebPageRoute = RouteProp<RootStackParamList, 'GeneralWebView' | 'CreateTracker' | 'EditTracker'>;
 
 // The stack's header is transparent and the page must start below it. On iOS the safe area
-// already counts the header; the browser's safe area does not, so there the page keeps clear of
-// the header's full height.
+// already counts the header; in the browser it counts nothing, so there the page keeps clear of
+// the header's full height (64).
 const pageOffset = isAndroid ? 70 : Platform.OS === 'web' ? 64 : 10;
 
 /** A page at a given address under the stack's transparent header, titled by the route. */
@@ -32,7 +32,10 @@ export function WebPageScreen({ passViewKey }: { passViewKey: boolean }) {
     <BackgroundGradient>
       <SafeTopArea androidExtraHeight={0} />
       <View style={styles.content}>
-        <ZVWebView source={source} viewKey={viewKey} style={styles.page} />
+        {/* Spacing stays outside the web view: the browser build repeats its style on an inner layer. */}
+        <View style={styles.page}>
+          <ZVWebView source={source} viewKey={viewKey} style={styles.fill} />
+        </View>
       </View>
     </BackgroundGradient>
   );
@@ -41,4 +44,5 @@ export function WebPageScreen({ passViewKey }: { passViewKey: boolean }) {
 const styles = StyleSheet.create({
   content: { flex: 1, marginTop: isAndroid ? 32 : 0 },
   page: { flex: 1, marginTop: pageOffset },
+  fill: { flex: 1 },
 });

@@ -118,6 +118,7 @@ describe('the identity token', () => {
     act(() => {
       localAuth.signInAs({ uid: 'member', email: 'member@zelvar.app' });
     });
+    await waitFor(() => expect(pageShown()).toBe(true));
     await settleNav();
     expect(shownSource().uri).toBe(`${DETAIL}&token=${token()}`);
   });
@@ -148,6 +149,7 @@ describe('the identity token', () => {
     act(() => {
       localAuth.signInAs({ uid: 'other', email: 'other@zelvar.app' });
     });
+    await waitFor(() => expect(pageShown()).toBe(true));
     await settleNav();
     expect(token()).toMatch(/^local-token-other-/);
   });

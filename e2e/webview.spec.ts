@@ -1,0 +1,81 @@
+/**
+ * The app's web view in the browser build: a deal card opens the web front's deal page in a frame
+ * that carries the identity token, and the page's messages drive the app.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_URL } from './services';
+
+const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
+
+interface FeedDeal {
+  id: string;
+  platform: string;
+  code?: string;
+}
+
+async function signInAsMember(page: Page): Promise<FeedDeal[]> {
+  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.email').fill(MEMBER.email);
+  await page.getByTestId('login.start.continue').click();
+  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
+  await page.getByTestId('login.userBack.login').click();
+  const reply = (await (await feed).json()) as { data: { deals: FeedDeal[] } };
+  return reply.data.deals;
+}
+
+const pageFrame = (page: Page) => page.frameLocator('iframe[data-testid="feed.webview.page"] >> visible=true');
+const visibleFrame = (page: Page) => page.locator('iframe[data-testid="feed.webview.page"]').locator('visible=true');
+
+test('a deal card opens the deal page with the token, and the page’s buttons drive the app', async ({ page, context }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+
+  const deals = await signInAsMember(page);
+  // A deal with a promo code has the "Get code" button; most first pages hold several.
+  const deal = deals.find((d) => d.code) ?? deals[0];
+  const cardVisit = page.waitForResponse((response) => response.url().endsWith('/api/app/user/nps') && response.ok());
+  await page.getByTestId(`feed.card.${deal.id}`).click();
+  await cardVisit;
+
+  const frame = visibleFrame(page);
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(`^${DEMO_URL}/web/product/detail\\?id=${deal.id}&plt=${deal.platform}&v=v2&token=[^&]+$`),
+  );
+  const detail = pageFrame(page);
+  await expect(detail.getByTestId('web.who')).toHaveText(`Signed in as ${MEMBER.email}`);
+  await test.info().attach('deal page', { body: await page.screenshot(), contentType: 'image/png' });
+
+  if (deal.code) {
+    // The card tap opened a visit window on this device, inside which nothing more is counted:
+    // once it is stored, close it so that the page's event counts again.
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('zv_nps_visit_session'))).not.toBeNull();
+    await page.evaluate(() => window.localStorage.removeItem('zv_nps_visit_session'));
+    const visit = page.waitForRequest((request) => request.url().endsWith('/api/app/user/nps') && request.method() === 'POST');
+    await detail.getByTestId('web.product.getCode').click();
+    await visit;
+    await expect(detail.getByTestId('web.product.code')).toHaveText(deal.code);
+  } else {
+    test.info().annotations.push({ type: 'note', description: 'no deal with a promo code on the first page: "Get code" not tried' });
+  }
+
+  const popup = context.waitForEvent('page');
+  await detail.getByTestId('web.product.buy').click();
+  const store = await popup;
+  await store.waitForLoadState();
+  expect(store.url()).toBe(`${DEMO_URL}/market/${deal.platform}/${encodeURIComponent(deal.id)}`);
+  await store.close();
+
+  await detail.getByTestId('web.product.tutorial').click();
+  await expect(visibleFrame(page)).toHaveAttribute('src', new RegExp(`^${DEMO_URL}/web/guide/how-to-use-code\\?token=[^&]+$`));
+  const guide = pageFrame(page);
+  await expect(guide.getByTestId('web.who')).toHaveText(`Signed in as ${MEMBER.email}`);
+  await test.info().attach('tutorial', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await guide.getByTestId('web.guide.collection').click();
+  await expect(page.getByText(/promo.code.picks/i).locator('visible=true').first()).toBeVisible();
+  expect(failures).toEqual([]);
+});
