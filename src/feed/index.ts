@@ -38,3 +38,24 @@ export { useUserNps, useWebNpsVisit, type NpsKind } from './nps/useUserNps';
 export { useUserVisitRedis } from './nps/useUserVisitRedis';
 export { recommendQueryKey, useGetRecommend, type RecommendQuery } from './rcmd/useGetRecommend';
 export { defaultInterval, nextRcmdSurveyTime, rcmdSurveyCardId, readRcmdSurvey, useRcmdSurvey } from './rcmdSurvey/useRcmdSurvey';
+export {
+  defaultPageFilters,
+  HomeCategoryProvider,
+  initialRecommendFilter,
+  useHomeCategory,
+  type HomeCategoryContextValue,
+  type RecommendFilterUpdate,
+} from './home/HomeCategoryContext';
+export { homeCarouselKey, useGetHomeCarousel, type HomeCarouselItem, type HomeCarouselPayload } from './home/useGetHomeCarousel';
+export { routeOfLink, type LinkRoute } from './home/linkRoute';
+export { useLinkingSubscription } from './home/useLinkingSubscription';
+export { RecommendList } from './rcmd/RecommendList';
+export { RcmdListProvider, useRcmdList, type RcmdListContextValue } from './rcmd/RcmdListContext';
+export { cardContainerWidth, estimatedItemSize, surveyPosition } from './rcmd/listConstants';
+export { RcmdSurveyCard } from './rcmdSurvey/RcmdSurveyCard';
+export { useRcmdSurveyDrawer } from './rcmdSurvey/useRcmdSurveyDrawer';
+export { MainHeroSection } from './hero/MainHeroSection';
+export { DealPreviewCard, type DealPreviewCardProps } from './topTrending/DealPreviewCard';
+export { RankTag, type RankTagProps } from './topTrending/RankTag';
+export { getAllTabCates } from './seasonal/getAllTabCates';
+export { useGetHomeSeasonalCollection, type SeasonalCollectionEntry } from './seasonal/useGetHomeSeasonalCollection';

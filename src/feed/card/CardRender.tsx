@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { RcmdSurveyCard } from '../rcmdSurvey/RcmdSurveyCard';
 import { rcmdSurveyCardId } from '../rcmdSurvey/useRcmdSurvey';
 import { RegularCard, type CardProps } from './RegularCard';
 
@@ -7,9 +8,9 @@ export type CardRenderProps = Omit<CardProps, 'showExtra'>;
 
 /**
  * One cell of the two-column deal lists. The Home feed's survey marker is not a deal: its cell
- * stays empty here until the survey card is drawn for it.
+ * holds the survey card.
  */
 export const CardRender = memo(function CardRender(props: CardRenderProps) {
-  if (props.deal.id === rcmdSurveyCardId) return null;
+  if (props.deal.id === rcmdSurveyCardId) return <RcmdSurveyCard />;
   return <RegularCard {...props} showExtra />;
 });

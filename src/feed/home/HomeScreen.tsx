@@ -1,57 +1,57 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Deal } from '@/common/deal';
-import { useAuth, useGlobalStorage } from '@/common/session';
-import { allPlatforms, ViewPageName } from '@/common/vocab';
+import { openRoute } from '@/common/navigation';
+import { themeColor, windowHeight } from '@/common/theme';
+import { BackgroundGradient } from '@/common/ui';
 
-import { CardRender } from '../card/CardRender';
-import { FooterComponent } from '../list/FooterComponent';
-import { ItemSeperator } from '../list/ItemSeperator';
-import { useGetRecommend } from '../rcmd/useGetRecommend';
+import { RecommendList } from '../rcmd/RecommendList';
+import { HomeCategoryProvider } from './HomeCategoryContext';
+import { SearchBoxSlot } from './SearchBoxSlot';
+import { useLinkingSubscription } from './useLinkingSubscription';
 
-const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
+/**
+ * The column's least height on phones. The browser's window already holds the tab bar, and there
+ * the rule would push the feed's end beneath it.
+ */
+function columnMinHeight(bottomInset: number): number | undefined {
+  if (Platform.OS === 'web') return undefined;
+  const iosAllowance = Platform.OS === 'ios' ? (windowHeight >= 812 ? 35 : 15) : 0;
+  return windowHeight - bottomInset - iosAllowance;
+}
 
-/** The first page of recommendations in two columns, until the full Home feed replaces it. */
+function onReward() {
+  openRoute('Reward');
+}
+
+/** The Home tab: search box, rewards shortcut, the recommendation feed and the preference prompt. */
 export function HomeScreen() {
-  const { uid } = useAuth();
-  const { sessionId } = useGlobalStorage();
-  const record = useMemo(() => ({ page: 0, size: 10, category: '', plt: allPlatforms, sessionId }), [sessionId]);
-  const { data, isError, isFetching } = useGetRecommend(record, !!uid);
-
-  const renderItem: ListRenderItem<Deal> = useCallback(
-    ({ item, index }) => (
-      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-        <CardRender deal={item} enableAnalytics pageName={ViewPageName.Homepage} moduleName="All" positionNum={index} />
-      </View>
-    ),
-    [],
-  );
+  const insets = useSafeAreaInsets();
+  useLinkingSubscription();
 
   return (
-    // Shell tests find the Home tab by this id.
-    <View testID="placeholder.Home" style={styles.screen}>
-      <FlashList
-        masonry
-        numColumns={2}
-        data={data?.deals ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={ItemSeperator}
-        ListHeaderComponent={ItemSeperator}
-        ListFooterComponent={
-          <FooterComponent isError={isError} isLoading={isFetching} isInitialState={!data} hasNextPage={false} />
-        }
-        drawDistance={1600}
-        showsVerticalScrollIndicator={false}
-      />
-    </View>
+    <HomeCategoryProvider>
+      <BackgroundGradient>
+        {/* Shell tests find the Home tab by this id. */}
+        <View testID="placeholder.Home" style={[styles.screen, { paddingTop: insets.top }]}>
+          <View style={[styles.column, { minHeight: columnMinHeight(insets.bottom) }]}>
+            <View style={styles.topRow}>
+              <SearchBoxSlot />
+              <Pressable testID="feed.home.reward" accessibilityRole="button" accessibilityLabel="Rewards" onPress={onReward} hitSlop={8}>
+                <MaterialCommunityIcons name="gift-outline" size={24} color={themeColor.primaryText1} />
+              </Pressable>
+            </View>
+            <RecommendList />
+          </View>
+        </View>
+      </BackgroundGradient>
+    </HomeCategoryProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  leftCell: { paddingLeft: 8, paddingRight: 4 },
-  rightCell: { paddingLeft: 4, paddingRight: 8 },
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8, paddingVertical: 8 },
 });

@@ -12,12 +12,23 @@ export const MainScreenContext = createContext<MainScreenContextValue>({});
 
 type StackState = { routes: readonly { name: string; params?: object }[] };
 
-/** Passes the "Main" route's `filters` parameter to the tab screens. */
-export function MainScreenProvider({ children }: { children: ReactNode }) {
-  const filters = useNavigationState((state: StackState | undefined) => {
-    const main = state?.routes.find((route) => route.name === 'Main');
-    return (main?.params as RootStackParamList['Main'] & { filters?: RootHomeFiltersParams } | undefined)?.filters;
-  });
+/** What the provider reads of the main stack's navigation handle. */
+export interface MainStackHandle {
+  getState(): StackState | undefined;
+}
+
+function mainFilters(state: StackState | undefined): RootHomeFiltersParams | undefined {
+  const main = state?.routes.find((route) => route.name === 'Main');
+  return (main?.params as (RootStackParamList['Main'] & { filters?: RootHomeFiltersParams }) | undefined)?.filters;
+}
+
+/**
+ * Passes the "Main" route's `filters` parameter to the tab screens. It is read from the stack
+ * the provider sits in, or from `rootNavigation` when one is given, at every render of the tabs.
+ */
+export function MainScreenProvider({ children, rootNavigation }: { children: ReactNode; rootNavigation?: MainStackHandle }) {
+  const fromState = useNavigationState((state: StackState | undefined) => mainFilters(state));
+  const filters = rootNavigation ? mainFilters(rootNavigation.getState()) : fromState;
   const value = useMemo(() => ({ rootHomeFiltersParams: filters }), [filters]);
   return <MainScreenContext.Provider value={value}>{children}</MainScreenContext.Provider>;
 }

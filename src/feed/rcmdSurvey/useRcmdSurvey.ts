@@ -7,6 +7,9 @@ import { useUserInfo } from '@/common/user';
 /** Deal taps needed before the first survey card is due. */
 export const defaultInterval = 10;
 
+/** Taps added to the interval each time a card is shown without an answer. */
+const INTERVAL_STEP = 10;
+
 /** Thirty days: the pause after an answer before taps count again. */
 export const RCMD_SURVEY_PAUSE_MS = 2_592_000_000;
 
@@ -46,7 +49,30 @@ export function useRcmdSurvey() {
     current.setUserSurvey?.({ rcmdSurvey: { ...held, click: counters.click + 1 } });
   }, []);
 
-  return useMemo(() => ({ onClickRcmdProduct }), [onClickRcmdProduct]);
+  /**
+   * A card came into the feed. A card left unanswered makes the next one wait for ten taps more
+   * than this one did.
+   */
+  const onShowRcmdSurveyCard = useCallback(() => {
+    const current = latest.current;
+    if (!current.uid || current.isAnonymous) return;
+    const held = current.userSurvey?.rcmdSurvey;
+    const counters = readRcmdSurvey(held);
+    if (counters.click < counters.interval) return;
+    current.setUserSurvey?.({ rcmdSurvey: { ...held, click: 0, interval: counters.interval + INTERVAL_STEP } });
+  }, []);
+
+  /** The first answer on a card: counting pauses for 30 days and starts again from the default. */
+  const onClickRcmdSurveyCard = useCallback(() => {
+    const current = latest.current;
+    if (!current.uid || current.isAnonymous) return;
+    current.setUserSurvey?.({ rcmdSurvey: { lastTime: Date.now(), click: 0, interval: defaultInterval } });
+  }, []);
+
+  return useMemo(
+    () => ({ onClickRcmdProduct, onShowRcmdSurveyCard, onClickRcmdSurveyCard }),
+    [onClickRcmdProduct, onShowRcmdSurveyCard, onClickRcmdSurveyCard],
+  );
 }
 
 /** Id of the pseudo-deal that marks the survey card's place in the Home feed. */

@@ -1,0 +1,21 @@
+import { useCallback, useState } from 'react';
+
+/**
+ * A drawer's choice before "Done": it follows the applied value whenever that changes (a chip, or
+ * the "Main" route's filters), and can be put back to it when the drawer closes without "Done".
+ */
+export function usePendingChoice<T>(applied: T) {
+  const [pending, setPending] = useState(applied);
+  const [followed, setFollowed] = useState(applied);
+  if (followed !== applied) {
+    setFollowed(applied);
+    setPending(applied);
+  }
+  const restore = useCallback(() => setPending(applied), [applied]);
+  return [pending, setPending, restore] as const;
+}
+
+/** Removes `key` when the list holds it, else appends it. */
+export function toggleKey<T>(list: readonly T[], key: T): T[] {
+  return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
+}

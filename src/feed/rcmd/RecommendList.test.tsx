@@ -1,0 +1,192 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+
+import { localAnalytics, localFirestore } from '@/platform/testing';
+import { settle } from '@/test/render';
+
+import { launchSessionId } from '../card/testHarness';
+import {
+  createFeedBackend,
+  drawnIds,
+  feedHandler,
+  homeState,
+  pullToRefresh,
+  quietHomeHandlers,
+  reachEnd,
+  renderFeed,
+  signInMember,
+  type FeedBackend,
+} from './testFeed';
+
+// A phone-sized list whose cells are tall enough that a page fills more than the screen, so the
+// feed asks for the next page only when a test scrolls to the end.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(390, 800)),
+    measureFirstChildLayout: jest.fn(() => box(390, 800)),
+    measureItemLayout: jest.fn(() => box(195, 400)),
+  };
+});
+
+let backend: FeedBackend = createFeedBackend();
+const server = setupServer(feedHandler(backend), ...quietHomeHandlers);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  Object.assign(backend, createFeedBackend());
+});
+afterAll(() => server.close());
+
+const shows = () => localAnalytics.sent('show_product').map((event) => event.params);
+
+describe('the Home feed', () => {
+  it('asks for the first page of all categories and stores with the launch session and the bearer token', async () => {
+    signInMember();
+    await renderFeed();
+
+    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests[0].search).toBe('?page=0&size=10&category=&plt=amazon&plt=woot&plt=ebay');
+    expect(backend.requests[0].sessionId).toBe(launchSessionId());
+    expect(backend.requests[0].authorization).toMatch(/^Bearer .+/);
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 10).map((deal) => deal.id));
+    expect(screen.getByTestId(`feed.card.${backend.deals[0].id}`)).toBeOnTheScreen();
+    expect(shows().map((p) => [p.position_num, p.page_name, p.module_name, p.session_id])).toEqual(
+      backend.deals.slice(0, 10).map((_, i) => [i, 'homepage', 'All', launchSessionId()]),
+    );
+  });
+
+  it('pages to the end of the feed and stops when the back end says there is no more', async () => {
+    signInMember();
+    backend.deals = backend.deals.slice(0, 25);
+    await renderFeed();
+    await reachEnd();
+    await reachEnd();
+    expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1', '2']);
+    expect(drawnIds()).toEqual(backend.deals.map((deal) => deal.id));
+    expect(screen.getByText('No More Deals')).toBeOnTheScreen();
+
+    await reachEnd();
+    expect(backend.requests).toHaveLength(3);
+  });
+
+  it('keeps the deals and offers a retry when a later page fails, then pages on', async () => {
+    signInMember();
+    backend.failPages.add(1);
+    await renderFeed();
+    await reachEnd();
+
+    expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1']);
+    expect(drawnIds()).toHaveLength(10);
+    expect(screen.queryByText('No More Deals')).toBeNull();
+    expect(screen.getByText('Some Error Happened... Please Retry')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('feed.rcmd.retry'));
+    await settle(5);
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 20).map((deal) => deal.id));
+    expect(screen.queryByTestId('feed.rcmd.retry')).toBeNull();
+    await reachEnd();
+    expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1', '1', '2']);
+    expect(drawnIds()).toHaveLength(30);
+  });
+
+  it('shows the error tip when the first page fails, and a pull-to-refresh asks again', async () => {
+    signInMember();
+    backend.failPages.add(0);
+    await renderFeed();
+    expect(screen.getByText('Some Error Happened... Please Retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed.rcmd.retry')).toBeNull();
+
+    await pullToRefresh();
+    expect(backend.requests).toHaveLength(2);
+    expect(drawnIds()).toHaveLength(10);
+  });
+
+  it('refreshes the same first page on page 0, and starts over from page 0 on a later page', async () => {
+    signInMember();
+    await renderFeed();
+    await pullToRefresh();
+    expect(backend.requests.map((r) => r.search)).toEqual([backend.requests[0].search, backend.requests[0].search]);
+    // The refreshed page is reported again, from position 0.
+    expect(shows().map((p) => p.position_num)).toEqual([...Array(10).keys(), ...Array(10).keys()]);
+
+    await reachEnd();
+    await reachEnd();
+    expect(homeState().recommendFilter.page).toBe(2);
+    localAnalytics.reset();
+    await pullToRefresh();
+    expect(backend.requests.at(-1)?.params.get('page')).toBe('0');
+    expect(homeState().recommendFilter).toMatchObject({ page: 0, size: 10 });
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 10).map((deal) => deal.id));
+    expect(shows().map((p) => p.position_num)).toEqual([...Array(10).keys()]);
+  });
+
+  it('counts impression positions across pages with the survey card, and from 0 after a filter change', async () => {
+    signInMember();
+    localFirestore.seed('userSurvey/u1', { rcmdSurvey: { click: 10, interval: 10, lastTime: 0 } });
+    await renderFeed();
+    await reachEnd();
+    await reachEnd();
+    const positions = shows().map((p) => p.position_num);
+    expect(positions).toEqual([...Array(10).keys(), ...Array.from({ length: 10 }, (_, i) => 10 + i), ...Array.from({ length: 10 }, (_, i) => 20 + i)]);
+
+    localAnalytics.reset();
+    fireEvent.press(screen.getByTestId('feed.filters.chip.Electronics'));
+    await settle(5);
+    expect(backend.requests.at(-1)?.search).toBe('?page=0&size=10&category=Electronics&plt=amazon&plt=woot&plt=ebay');
+    expect(shows().map((p) => [p.position_num, p.module_name])).toEqual(
+      [...Array(10).keys()].map((i) => [i, 'Electronics']),
+    );
+  });
+
+  it.each<[string, number, number]>([
+    ['after the fifth of ten deals', 10, 5],
+    ['after the last of three deals', 3, 3],
+  ])('places a due survey card %s', async (_label, count, index) => {
+    signInMember();
+    localFirestore.seed('userSurvey/u1', { rcmdSurvey: { click: 10, interval: 10 } });
+    backend.deals = backend.deals.slice(0, count);
+    await renderFeed();
+    const ids = drawnIds();
+    expect(ids).toHaveLength(count + 1);
+    expect(ids.indexOf('RCMDSURVEYCARD')).toBe(index);
+    expect(screen.getByTestId('feed.rcmdSurvey.card')).toBeOnTheScreen();
+    // The marker is no deal: it is never reported.
+    expect(shows()).toHaveLength(count);
+  });
+
+  it('places no survey card before it is due', async () => {
+    signInMember();
+    localFirestore.seed('userSurvey/u1', { rcmdSurvey: { click: 9, interval: 10 } });
+    await renderFeed();
+    expect(drawnIds()).not.toContain('RCMDSURVEYCARD');
+  });
+
+  it('reports a dismissed deal the back end delivers again, but does not show it', async () => {
+    signInMember();
+    const [amazonDeal] = backend.deals.filter((deal) => deal.platform === 'amazon').slice(0, 1);
+    const wootDeal = backend.deals.find((deal) => deal.platform === 'woot');
+    backend.deals = [amazonDeal, wootDeal!, ...backend.deals.filter((d) => d !== amazonDeal && d !== wootDeal).slice(0, 8)];
+    localFirestore.seed(`userInfo/u1/dislikedDeal/${amazonDeal.id}`, { id: amazonDeal.id, platform: 'amazon' });
+    localFirestore.seed(`userInfo/u1/dislikedDeal/woot|||${wootDeal!.id}`, { id: wootDeal!.id, platform: 'woot' });
+    await renderFeed();
+    expect(shows().map((p) => p.product_id)).toContain(amazonDeal.id);
+    expect(shows()).toHaveLength(10);
+    expect(drawnIds()).toEqual(backend.deals.slice(2).map((deal) => deal.id));
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a member without a category preference', () => signInMember(), true],
+    ['a member who answered it', () => signInMember({ catePreference: { category: [], updatedAt: 1 } }), false],
+  ])('opens the preference prompt on the fourth page for %s', async (_label, signIn, opens) => {
+    signIn();
+    await renderFeed();
+    await reachEnd();
+    await reachEnd();
+    expect(homeState().prefSurveyVisible).toBe(false);
+    await reachEnd();
+    expect(homeState().recommendFilter.page).toBe(3);
+    expect(homeState().prefSurveyVisible).toBe(opens);
+  });
+});

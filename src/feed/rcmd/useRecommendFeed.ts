@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { RecommendQuery } from '@/common/api';
+import { encodePlatformId, reportShowProduct, type Deal, type DealPage } from '@/common/deal';
+import { useAuth, useGlobalStorage } from '@/common/session';
+import { useUserInfo } from '@/common/user';
+import { CategoryTabType, TabTypeWithScreenName, ViewPageName } from '@/common/vocab';
+
+import { defaultPageFilters, useHomeActions, useHomeFilter } from '../home/HomeCategoryContext';
+import { nextRcmdSurveyTime, rcmdSurveyCardId, readRcmdSurvey } from '../rcmdSurvey/useRcmdSurvey';
+import { surveyPosition } from './listConstants';
+import { useGetRecommend } from './useGetRecommend';
+
+/** The page on which the home preference prompt opens (the fourth). */
+export const PREF_SURVEY_PAGE = 3;
+
+const surveyMarker: Deal = { id: rcmdSurveyCardId };
+
+export const isSurveyMarker = (deal: Deal): boolean => deal.id === rcmdSurveyCardId;
+
+/** One processed page: its deals as delivered, with the survey marker where it was placed. */
+type Pages = Deal[][];
+
+interface FeedState {
+  /** Absent until a page has been processed with an answer: the initial state. */
+  pages?: Pages;
+  hasNextPage: boolean;
+  /** Set when a fetch starts, cleared when its answer is in the list or the query fails. */
+  loadingFlag: boolean;
+}
+
+const initialFeed: FeedState = { hasNextPage: false, loadingFlag: true };
+
+function withMarker(deals: readonly Deal[]): Deal[] {
+  const list = [...deals];
+  list.splice(Math.min(surveyPosition, list.length), 0, surveyMarker);
+  return list;
+}
+
+/**
+ * The Home feed's paging: turns the home record into recommendation requests, reports each page's
+ * deals, appends (or, for page 0, replaces) them, hides dismissed deals and places the survey
+ * card when it is due.
+ */
+export function useRecommendFeed() {
+  const recommendFilter = useHomeFilter();
+  const { setRecommendFilter, refetchHomeCarousel, refetchTrending, openPrefSurvey } = useHomeActions();
+  const { sessionId } = useGlobalStorage();
+  const { uid, isLogin, isAnonymous } = useAuth();
+  const { dislikedDeals, refetchDislikedDeals, userInfo, userSurvey } = useUserInfo();
+
+  const { page, size, category, filters, plt } = recommendFilter;
+  const record = useMemo<RecommendQuery>(
+    () => ({ page, size, category: category === CategoryTabType.Recommend ? '' : category, filters, plt, sessionId }),
+    [page, size, category, filters, plt, sessionId],
+  );
+  const query = useGetRecommend(record, !!uid);
+  const { isFetching, isError, data, refetch, dataUpdatedAt, errorUpdatedAt } = query;
+  const moduleName: string | undefined = TabTypeWithScreenName[category];
+  const isFirstPage = page === 0;
+
+  const [feed, setFeed] = useState<FeedState>(initialFeed);
+  const { pages, hasNextPage, loadingFlag } = feed;
+  const [refreshing, setRefreshing] = useState(false);
+  // Pages whose answer carried the survey card keep it when the same answer is processed again.
+  const markedPages = useRef(new Set<number>());
+  const surveyDue = useRef(false);
+  const processed = useRef<Pages | undefined>(undefined);
+
+  // A later page that failed before it ever answered adds nothing and leaves paging where it was:
+  // the footer offers to ask again, and the deals shown so far stay.
+  const laterPageFailed = isError && !isFirstPage && data === undefined;
+
+  const { click, interval, lastTime } = readRcmdSurvey(userSurvey?.rcmdSurvey);
+  useEffect(() => {
+    if (click >= interval && Date.now() > nextRcmdSurveyTime(lastTime)) surveyDue.current = true;
+  }, [click, interval, lastTime]);
+
+  // The page step reads these as they are when it runs, but does not run because they change.
+  const stepInputs = useRef({ page, moduleName, sessionId, laterPageFailed });
+  useEffect(() => {
+    stepInputs.current = { page, moduleName, sessionId, laterPageFailed };
+  });
+
+  // Follows the query's fetch cycle: each fetch that ends hands its answer (or the record's last
+  // one) to the list once; impressions are reported then. The end of a fetch is told by the time
+  // stamps too, so a refetch that brings back an equal answer (kept as the same object by the
+  // cache) is processed again.
+  useEffect(() => {
+    const current = stepInputs.current;
+    if (!isFetching && current.laterPageFailed) return;
+    let next: Partial<FeedState>;
+    if (isFetching) {
+      next = { loadingFlag: true };
+    } else {
+      const answer: DealPage | undefined = data;
+      const deals = answer?.deals;
+      const pageIndex = current.page;
+      const before = pageIndex === 0 ? [] : (processed.current ?? []).slice(0, pageIndex);
+      while (before.length < pageIndex) before.push([]);
+      const base = pageIndex === 0 ? 0 : Math.floor(before.flat().length / defaultPageFilters.size) * defaultPageFilters.size;
+      reportShowProduct({ deals, pageName: ViewPageName.Homepage, moduleName: current.moduleName ?? '', sessionId: current.sessionId, count: base });
+
+      if (pageIndex === 0) markedPages.current.clear();
+      let list = deals;
+      if (list && (surveyDue.current || markedPages.current.has(pageIndex))) {
+        list = withMarker(list);
+        surveyDue.current = false;
+        markedPages.current.add(pageIndex);
+      }
+      const nextPages = pageIndex === 0 ? (list ? [list] : undefined) : [...before, list ?? []];
+      processed.current = nextPages;
+      next = { pages: nextPages, hasNextPage: answer?.hasNextPage ?? false, loadingFlag: false };
+    }
+    setFeed((previous) => ({ ...previous, ...next }));
+  }, [isFetching, data, dataUpdatedAt, errorUpdatedAt, isFirstPage]);
+
+  const accumulated = useMemo(() => pages?.flat(), [pages]);
+  const shown = useMemo(
+    () =>
+      accumulated?.filter((deal) => isSurveyMarker(deal) || !dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform))) ?? [],
+    [accumulated, dislikedDeals],
+  );
+  // Each new shown list ends a refresh and the loading flag.
+  const [shownFrom, setShownFrom] = useState({ pages, dislikedDeals });
+  if (shownFrom.pages !== pages || shownFrom.dislikedDeals !== dislikedDeals) {
+    setShownFrom({ pages, dislikedDeals });
+    setRefreshing(false);
+    if (loadingFlag) setFeed((previous) => ({ ...previous, loadingFlag: false }));
+  }
+
+  // An error clears the loading flag.
+  const loading = isFetching || (loadingFlag && !isError);
+  const isInitialState = pages === undefined;
+
+  const latestUserInfo = useRef(userInfo);
+  useEffect(() => {
+    latestUserInfo.current = userInfo;
+  });
+  useEffect(() => {
+    if (isLogin && !isAnonymous && page === PREF_SURVEY_PAGE && !latestUserInfo.current?.catePreference?.updatedAt) openPrefSurvey();
+  }, [page, isLogin, isAnonymous, openPrefSurvey]);
+
+  const onEndReached = useCallback(() => {
+    if (loading || !hasNextPage || laterPageFailed) return;
+    setRecommendFilter((previous) => ({ ...previous, page: previous.page + 1 }));
+  }, [loading, hasNextPage, laterPageFailed, setRecommendFilter]);
+
+  const onRefresh = useCallback(async () => {
+    if (loading && isFirstPage) return;
+    setRefreshing(true);
+    void refetchHomeCarousel();
+    if (!isFirstPage) {
+      setRecommendFilter((previous) => ({ ...previous, ...defaultPageFilters }));
+      return;
+    }
+    void refetchTrending();
+    await refetch();
+    await refetchDislikedDeals?.();
+  }, [loading, isFirstPage, refetchHomeCarousel, refetchTrending, refetch, refetchDislikedDeals, setRecommendFilter]);
+
+  const retryPage = useCallback(() => void refetch(), [refetch]);
+
+  return {
+    shown,
+    moduleName,
+    page,
+    loading,
+    refreshing,
+    isError,
+    isInitialState,
+    hasNextPage,
+    laterPageFailed: laterPageFailed && !isFetching,
+    onEndReached,
+    onRefresh,
+    retryPage,
+  };
+}
