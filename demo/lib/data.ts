@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Timestamp } from '../../src/platform/firestore/memoryStore';
+import { Timestamp } from '../../src/platform/firestore/values';
 import type {
   RankingFile,
   SampleCollection,

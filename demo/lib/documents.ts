@@ -7,7 +7,7 @@
  * values (server time, array union and removal) are resolved here, on the server. A commit is
  * applied whole or not at all, and every path is checked against the access rules first.
  */
-import { decodeValue, encodeValue } from '../../src/platform/firestore/memoryStore';
+import { decodeValue, encodeValue } from '../../src/platform/firestore/values';
 import type { DocSnapshot, DocumentData, FirestoreError, QueryOptions } from '../../src/platform/firestore/types';
 import { optionalUser, type DemoContext } from './context';
 import { badRequest, HttpError, Router, type DemoRequest } from './http';

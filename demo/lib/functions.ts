@@ -3,7 +3,7 @@
  * and the three mails (kept in the outbox). Every change a function makes is one batch, so it
  * happens whole or not at all, and functions that move points run one at a time.
  */
-import { autoId } from '../../src/platform/firestore/memoryStore';
+import { autoId } from '../../src/platform/firestore/paths';
 import type { DocumentData, WriteBatch } from '../../src/platform/firestore/types';
 import { checkSameUser, requireMember, requireUser, type DemoContext } from './context';
 import { resolveTemplates } from './data';

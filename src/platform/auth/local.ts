@@ -1,12 +1,3 @@
-import {
-  AuthErrorCode,
-  type AuthCredential,
-  type AuthError,
-  type AuthProviderId,
-  type AuthService,
-  type AuthUser,
-} from './types';
-
 /**
  * An identity service in memory that keeps accounts the way Firebase Authentication does, so the
  * sign-in flows run unchanged in the browser build and in tests: one account per e-mail address,
@@ -14,136 +5,23 @@ import {
  * a credential is linked, and auth-state reports that arrive asynchronously and only when the
  * signed-in user changes.
  */
+import {
+  AccountBook,
+  asLocal,
+  checkNewPassword,
+  fail,
+  LocalCredential,
+  LocalUser,
+  normaliseEmail,
+  readClaims,
+  type Account,
+  type IdentityProvider,
+  type LocalAccountInput,
+  type LocalAccountSummary,
+} from './localAccounts';
+import { AuthErrorCode, type AuthCredential, type AuthService, type AuthUser } from './types';
 
-export class LocalAuthError extends Error implements AuthError {
-  readonly code: string;
-
-  constructor(code: string) {
-    // The SDK's message format; the app shows its own text, never this one.
-    super(`Firebase: Error (${code}).`);
-    this.name = 'FirebaseError';
-    this.code = code;
-  }
-}
-
-type IdentityProvider = 'google.com' | 'apple.com';
-
-interface Account {
-  uid: string;
-  email: string | null;
-  emailVerified: boolean;
-  password: string | null;
-  displayName: string | null;
-  /** Sign-in methods in the order they were added, with the provider's subject for tokens. */
-  methods: { providerId: AuthProviderId; subject?: string }[];
-  deleted: boolean;
-  tokens: { serial: number; total: number; forced: number };
-}
-
-/** What a test says about an account it needs; anything left out gets a sensible default. */
-export interface LocalAccountInput {
-  uid?: string;
-  email?: string;
-  password?: string;
-  displayName?: string;
-  /** Defaults to true for an account with providers and no password. */
-  emailVerified?: boolean;
-  /** Identity-provider subjects, e.g. `{ 'google.com': 'google-sub-1' }`. */
-  providers?: Partial<Record<IdentityProvider, string>>;
-}
-
-export interface LocalAccountSummary {
-  uid: string;
-  email: string | null;
-  isAnonymous: boolean;
-  methods: AuthProviderId[];
-}
-
-class LocalCredential implements AuthCredential {
-  constructor(
-    readonly providerId: AuthProviderId,
-    readonly secret: { email: string; password: string } | { idToken: string; rawNonce?: string },
-  ) {}
-}
-
-class LocalUser implements AuthUser {
-  constructor(
-    private readonly account: Account,
-    private readonly issueToken: (forceRefresh: boolean) => Promise<string>,
-  ) {}
-
-  get uid(): string {
-    return this.account.uid;
-  }
-
-  get isAnonymous(): boolean {
-    return this.account.methods.length === 0;
-  }
-
-  get email(): string | null {
-    return this.account.email;
-  }
-
-  get displayName(): string | null {
-    return this.account.displayName;
-  }
-
-  getIdToken(forceRefresh = false): Promise<string> {
-    return this.issueToken(forceRefresh);
-  }
-}
-
-interface Claims {
-  sub: string;
-  email?: string;
-  emailVerified: boolean;
-  name?: string;
-}
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MIN_PASSWORD_LENGTH = 6;
-const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function newUid(): string {
-  let uid = '';
-  for (let i = 0; i < 28; i++) uid += UID_ALPHABET[Math.floor(Math.random() * UID_ALPHABET.length)];
-  return uid;
-}
-
-const fail = (code: string): never => {
-  throw new LocalAuthError(code);
-};
-
-/** Addresses are compared and stored in lower case, as the service does. */
-function normaliseEmail(email: string): string {
-  const trimmed = email.trim().toLowerCase();
-  if (!EMAIL.test(trimmed)) fail(AuthErrorCode.InvalidEmail);
-  return trimmed;
-}
-
-/** Tokens are the JSON claims records that the Auth emulator also accepts. */
-function readClaims(idToken: string): Claims {
-  let claims: unknown;
-  try {
-    claims = JSON.parse(idToken);
-  } catch {
-    return fail(AuthErrorCode.InvalidCredential);
-  }
-  if (typeof claims !== 'object' || claims === null) return fail(AuthErrorCode.InvalidCredential);
-  const { sub, email, email_verified: emailVerified, name } = claims as Record<string, unknown>;
-  if (typeof sub !== 'string' || sub.length === 0) return fail(AuthErrorCode.InvalidCredential);
-  return {
-    sub,
-    email: typeof email === 'string' ? email : undefined,
-    emailVerified: emailVerified === true,
-    name: typeof name === 'string' ? name : undefined,
-  };
-}
-
-function asLocal(credential: AuthCredential): LocalCredential {
-  if (!(credential instanceof LocalCredential)) fail(AuthErrorCode.InvalidCredential);
-  return credential as LocalCredential;
-}
+export { LocalAuthError, type LocalAccountInput, type LocalAccountSummary } from './localAccounts';
 
 interface Subscription {
   listener: (user: AuthUser | null) => void;
@@ -154,7 +32,7 @@ interface Subscription {
 export class LocalAuth implements AuthService {
   /** Behave like a project with e-mail enumeration protection on. */
   emailEnumerationProtection = false;
-  private accounts = new Map<string, Account>();
+  private accounts = new AccountBook();
   private users = new WeakMap<Account, LocalUser>();
   private current: Account | null = null;
   private subscriptions = new Set<Subscription>();
@@ -186,7 +64,7 @@ export class LocalAuth implements AuthService {
     this.takeFailure();
     const address = normaliseEmail(email);
     if (this.emailEnumerationProtection) return [];
-    return this.byEmail(address)?.methods.map((m) => m.providerId) ?? [];
+    return this.accounts.byEmail(address)?.methods.map((m) => m.providerId) ?? [];
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -197,9 +75,9 @@ export class LocalAuth implements AuthService {
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     this.takeFailure();
     const address = normaliseEmail(email);
-    this.checkNewPassword(password);
-    if (this.byEmail(address)) fail(AuthErrorCode.EmailAlreadyInUse);
-    const account = this.addAccount({ email: address, password, methods: [{ providerId: 'password' }] });
+    checkNewPassword(password);
+    if (this.accounts.byEmail(address)) fail(AuthErrorCode.EmailAlreadyInUse);
+    const account = this.accounts.add({ email: address, password, methods: [{ providerId: 'password' }] });
     return this.switchTo(account);
   }
 
@@ -207,7 +85,7 @@ export class LocalAuth implements AuthService {
     this.takeFailure();
     // The SDK hands back the anonymous user already signed in rather than making another.
     if (this.current && this.current.methods.length === 0) return this.userOf(this.current);
-    return this.switchTo(this.addAccount({}));
+    return this.switchTo(this.accounts.add({}));
   }
 
   emailCredential(email: string, password: string): AuthCredential {
@@ -227,10 +105,10 @@ export class LocalAuth implements AuthService {
     const { providerId, secret } = asLocal(credential);
     if ('email' in secret) return this.signInWithPassword(secret.email, secret.password);
     const claims = readClaims(secret.idToken);
-    const linked = this.byProvider(providerId, claims.sub);
+    const linked = this.accounts.byProvider(providerId, claims.sub);
     if (linked) return this.switchTo(linked);
     const email = claims.email ? normaliseEmail(claims.email) : null;
-    const owner = email ? this.byEmail(email) : undefined;
+    const owner = email ? this.accounts.byEmail(email) : undefined;
     if (owner) {
       // As in the Auth emulator: a verified address signs in to the account that holds it, and
       // takes over an unverified one, whose password and other methods are dropped.
@@ -244,7 +122,7 @@ export class LocalAuth implements AuthService {
       owner.displayName = claims.name ?? owner.displayName;
       return this.switchTo(owner);
     }
-    const account = this.addAccount({
+    const account = this.accounts.add({
       email,
       emailVerified: claims.emailVerified,
       displayName: claims.name ?? null,
@@ -260,16 +138,16 @@ export class LocalAuth implements AuthService {
     if (account.methods.some((m) => m.providerId === providerId)) fail(AuthErrorCode.ProviderAlreadyLinked);
     if ('email' in secret) {
       const email = normaliseEmail(secret.email);
-      this.checkNewPassword(secret.password);
-      if (this.byEmail(email, account)) fail(AuthErrorCode.EmailAlreadyInUse);
+      checkNewPassword(secret.password);
+      if (this.accounts.byEmail(email, account)) fail(AuthErrorCode.EmailAlreadyInUse);
       account.email = email;
       account.password = secret.password;
       account.methods.push({ providerId });
     } else {
       const claims = readClaims(secret.idToken);
-      if (this.byProvider(providerId, claims.sub)) fail(AuthErrorCode.CredentialAlreadyInUse);
+      if (this.accounts.byProvider(providerId, claims.sub)) fail(AuthErrorCode.CredentialAlreadyInUse);
       const email = claims.email ? normaliseEmail(claims.email) : null;
-      if (email && this.byEmail(email, account)) fail(AuthErrorCode.EmailAlreadyInUse);
+      if (email && this.accounts.byEmail(email, account)) fail(AuthErrorCode.EmailAlreadyInUse);
       if (!account.email) {
         account.email = email;
         account.emailVerified = claims.emailVerified;
@@ -330,8 +208,8 @@ export class LocalAuth implements AuthService {
     }
     const email = input.email ? normaliseEmail(input.email) : null;
     if (input.uid && this.accounts.has(input.uid)) throw new Error(`An account with uid ${input.uid} already exists`);
-    if (email && this.byEmail(email)) throw new Error('An account with that e-mail address already exists');
-    const account = this.addAccount({
+    if (email && this.accounts.byEmail(email)) throw new Error('An account with that e-mail address already exists');
+    const account = this.accounts.add({
       uid: input.uid,
       email,
       emailVerified: input.emailVerified ?? (!withPassword && methods.length > 0),
@@ -374,7 +252,7 @@ export class LocalAuth implements AuthService {
   }
 
   listAccounts(): LocalAccountSummary[] {
-    return [...this.accounts.values()].map((a) => ({
+    return this.accounts.list().map((a) => ({
       uid: a.uid,
       email: a.email,
       isAnonymous: a.methods.length === 0,
@@ -396,43 +274,12 @@ export class LocalAuth implements AuthService {
   private signInWithPassword(email: string, password: string): AuthUser {
     const address = normaliseEmail(email);
     if (!password) fail('auth/missing-password');
-    const account = this.byEmail(address);
+    const account = this.accounts.byEmail(address);
     if (!account) fail(this.emailEnumerationProtection ? AuthErrorCode.InvalidCredential : AuthErrorCode.UserNotFound);
     if (account?.password !== password) {
       fail(this.emailEnumerationProtection ? AuthErrorCode.InvalidCredential : AuthErrorCode.WrongPassword);
     }
     return this.switchTo(account as Account);
-  }
-
-  private checkNewPassword(password: string): void {
-    if (password.length < MIN_PASSWORD_LENGTH) fail(AuthErrorCode.WeakPassword);
-  }
-
-  private addAccount(fields: Partial<Omit<Account, 'tokens' | 'deleted'>>): Account {
-    const account: Account = {
-      uid: fields.uid ?? newUid(),
-      email: fields.email ?? null,
-      emailVerified: fields.emailVerified ?? false,
-      password: fields.password ?? null,
-      displayName: fields.displayName ?? null,
-      methods: fields.methods ?? [],
-      deleted: false,
-      tokens: { serial: 1, total: 0, forced: 0 },
-    };
-    this.accounts.set(account.uid, account);
-    return account;
-  }
-
-  private byEmail(email: string, except?: Account): Account | undefined {
-    for (const account of this.accounts.values()) if (account.email === email && account !== except) return account;
-    return undefined;
-  }
-
-  private byProvider(providerId: AuthProviderId, subject: string): Account | undefined {
-    for (const account of this.accounts.values()) {
-      if (account.methods.some((m) => m.providerId === providerId && m.subject === subject)) return account;
-    }
-    return undefined;
   }
 
   private accountOf(user: AuthUser): Account {

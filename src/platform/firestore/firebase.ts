@@ -26,7 +26,7 @@ import {
 import type { Settings } from '@/config';
 
 import { getFirebaseApp } from '../firebaseApp';
-import { checkCollectionPath, checkDocumentPath, firestoreError } from './memoryStore';
+import { checkCollectionPath, checkDocumentPath } from './paths';
 import type {
   CollectionPath,
   DocSnapshot,
@@ -39,6 +39,7 @@ import type {
   QuerySnapshot,
   WriteBatch,
 } from './types';
+import { firestoreError } from './values';
 
 /** Keeps the SDK's snapshot so that it can serve as a query cursor later. */
 class FirebaseDocSnapshot<T extends DocumentData> implements DocSnapshot<T> {

@@ -1,8 +1,9 @@
 import { startDemoServer, type DemoServer } from '../../../demo/lib/app';
 import type { Identity, IdentityService } from '../../../demo/lib/identity';
 import { createHttpDocumentStore } from './http';
-import { MemoryDocumentStore, Timestamp } from './memoryStore';
+import { MemoryDocumentStore } from './memoryStore';
 import type { DocSnapshot, DocumentStore } from './types';
+import { Timestamp } from './values';
 
 const people: Record<string, Identity> = {
   'token-alice': { uid: 'alice', email: 'alice@example.com', displayName: 'Alice', isAnonymous: false },

@@ -4,19 +4,7 @@
  * array union and array removal when it applies a write. Paths and values are checked here as
  * the SDK checks them, so a bad write fails before anything is sent.
  */
-import {
-  autoId,
-  checkCollectionPath,
-  checkDocumentPath,
-  decodeValue,
-  encodeValue,
-  firestoreError,
-  FieldValueSentinel,
-  arrayRemove,
-  arrayUnion,
-  serverTimestamp,
-  type JsonValue,
-} from './memoryStore';
+import { autoId, checkCollectionPath, checkDocumentPath } from './paths';
 import type {
   CollectionPath,
   DocSnapshot,
@@ -29,6 +17,16 @@ import type {
   SetOptions,
   WriteBatch,
 } from './types';
+import {
+  decodeValue,
+  encodeValue,
+  firestoreError,
+  FieldValueSentinel,
+  arrayRemove,
+  arrayUnion,
+  serverTimestamp,
+  type JsonValue,
+} from './values';
 
 export interface HttpDocumentStoreOptions {
   /** Address of the document API, e.g. http://127.0.0.1:8787/documents. */

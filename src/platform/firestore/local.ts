@@ -1,7 +1,8 @@
 import { MemoryDocumentStore } from './memoryStore';
 
+export { MemoryDocumentStore } from './memoryStore';
+export type { StoreDump, WriteRecord, WriteOp } from './memoryStore';
 export {
-  MemoryDocumentStore,
   MemoryFirestoreError,
   Timestamp,
   FieldValueSentinel,
@@ -9,8 +10,8 @@ export {
   firestoreError,
   encodeValue,
   decodeValue,
-} from './memoryStore';
-export type { StoreDump, WriteRecord, WriteOp, JsonValue } from './memoryStore';
+} from './values';
+export type { JsonValue } from './values';
 
 /** The store the browser build and the tests use. */
 export const localFirestore = new MemoryDocumentStore();

@@ -1,5 +1,6 @@
 import type { DocSnapshot, DocumentData, DocumentStore } from './types';
-import { MemoryDocumentStore, Timestamp, type StoreDump } from './memoryStore';
+import { MemoryDocumentStore, type StoreDump } from './memoryStore';
+import { Timestamp } from './values';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0, 250);
 let store: MemoryDocumentStore;

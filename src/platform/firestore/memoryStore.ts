@@ -2,8 +2,10 @@
  * A document database held in memory that behaves like Firestore wherever the app could notice:
  * validation of paths and values, merge and update field semantics, write-time transforms, query
  * order, cursors and atomic batches. Tests, the browser build and the local demo server (plain
- * Node) all run on it, so it imports nothing but the port's types.
+ * Node) all run on it, so it imports nothing but the port's types and its own value, path and
+ * write layers (`values.ts`, `paths.ts`, `writes.ts`).
  */
+import { autoId, checkCollectionPath, checkDocumentPath, getField, parseFieldPath, splitPath } from './paths';
 import type {
   CollectionPath,
   DocSnapshot,
@@ -11,464 +13,48 @@ import type {
   DocumentPath,
   DocumentStore,
   FieldValue,
-  FirestoreError,
   QueryOptions,
   QuerySnapshot,
   SetOptions,
-  Timestamp as TimestampShape,
   WriteBatch,
 } from './types';
+import {
+  arrayRemove,
+  arrayUnion,
+  compareStrings,
+  compareValues,
+  copyInput,
+  copyValue,
+  decodeValue,
+  encodeValue,
+  firestoreError,
+  invalid,
+  isPlainObject,
+  serverTimestamp,
+  Timestamp,
+  toValue,
+  type JsonValue,
+  type MapValue,
+  type Value,
+} from './values';
+import { applyParsed, checkDataObject, parseSet, parseUpdate, type ParsedData } from './writes';
 
-// ---------------------------------------------------------------------------------------------
-// Errors
-
-export class MemoryFirestoreError extends Error implements FirestoreError {
-  readonly code: string;
-
-  constructor(code: string, message: string) {
-    super(message);
-    // The SDK's errors carry this name; callers that log `error.name` see the same thing.
-    this.name = 'FirebaseError';
-    this.code = code;
-  }
-}
-
-export function firestoreError(code: string, message?: string): FirestoreError {
-  return new MemoryFirestoreError(code, message ?? `Firestore operation failed (${code})`);
-}
-
-const invalid = (message: string) => firestoreError('invalid-argument', message);
-
-// ---------------------------------------------------------------------------------------------
-// Values
-
-// Firestore's own range: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
-const MIN_SECONDS = -62135596800;
-const MAX_SECONDS = 253402300799;
-
-export class Timestamp implements TimestampShape {
-  readonly seconds: number;
-  readonly nanoseconds: number;
-
-  constructor(seconds: number, nanoseconds: number) {
-    if (!Number.isInteger(seconds) || seconds < MIN_SECONDS || seconds > MAX_SECONDS) {
-      throw invalid(`Timestamp seconds out of range: ${seconds}`);
-    }
-    if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
-      throw invalid(`Timestamp nanoseconds out of range: ${nanoseconds}`);
-    }
-    this.seconds = seconds;
-    this.nanoseconds = nanoseconds;
-    // Stored values share Timestamp instances instead of copying them.
-    Object.freeze(this);
-  }
-
-  static fromMillis(milliseconds: number): Timestamp {
-    const seconds = Math.floor(milliseconds / 1000);
-    return new Timestamp(seconds, Math.floor((milliseconds - seconds * 1000) * 1e6));
-  }
-
-  static fromDate(date: Date): Timestamp {
-    return Timestamp.fromMillis(date.getTime());
-  }
-
-  toMillis(): number {
-    return this.seconds * 1000 + this.nanoseconds / 1e6;
-  }
-
-  toDate(): Date {
-    return new Date(this.toMillis());
-  }
-
-  isEqual(other: TimestampShape): boolean {
-    return other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
-  }
-
-  toString(): string {
-    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
-  }
-}
-
-export type FieldValueKind = 'serverTimestamp' | 'arrayUnion' | 'arrayRemove';
-
-/** The write-only values of this store; the demo server recognises them in decoded write bodies. */
-export class FieldValueSentinel implements FieldValue {
-  readonly isFieldValue = true as const;
-
-  constructor(
-    readonly kind: FieldValueKind,
-    readonly elements: readonly unknown[] = [],
-  ) {}
-}
-
-export function isFieldValueSentinel(value: unknown): value is FieldValueSentinel {
-  return value instanceof FieldValueSentinel;
-}
-
-export const serverTimestamp = (): FieldValueSentinel => new FieldValueSentinel('serverTimestamp');
-export const arrayUnion = (...elements: unknown[]): FieldValueSentinel => new FieldValueSentinel('arrayUnion', elements);
-export const arrayRemove = (...elements: unknown[]): FieldValueSentinel => new FieldValueSentinel('arrayRemove', elements);
-
-/** A value as the store keeps it. */
-type Value = null | boolean | number | string | Timestamp | Value[] | MapValue;
-interface MapValue {
-  [field: string]: Value;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function isMap(value: Value | undefined): value is MapValue {
-  return isPlainObject(value);
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (typeof value === 'function') return 'a function';
-  if (typeof value === 'object' && value !== null) return `a custom ${value.constructor?.name ?? 'object'} object`;
-  return `a ${typeof value}`;
-}
-
-const RESERVED_NAME = /^__.*__$/;
-
-function checkFieldName(name: string, where: string): void {
-  if (name.length === 0) throw invalid(`Document fields must not be empty (${where})`);
-  if (RESERVED_NAME.test(name)) throw invalid(`Document fields cannot begin and end with "__" (${where})`);
-}
-
-/** Where a value sits, for error messages and for the rules that depend on arrays. */
-interface ValueContext {
-  field: string;
-  /** Somewhere below an array: write-only values are not allowed. */
-  underArray: boolean;
-  /** Directly an element of an array: arrays are not allowed. */
-  arrayElement: boolean;
-}
-
-/** Validates and copies a value that is not a write-only value; Dates become Timestamps. */
-function toValue(input: unknown, ctx: ValueContext): Value {
-  if (input === null || typeof input === 'boolean' || typeof input === 'number' || typeof input === 'string') return input;
-  if (input instanceof Timestamp) {
-    // The service keeps microseconds; a written value reads back truncated.
-    return input.nanoseconds % 1000 === 0 ? input : new Timestamp(input.seconds, Math.floor(input.nanoseconds / 1000) * 1000);
-  }
-  if (input instanceof Date) {
-    if (Number.isNaN(input.getTime())) throw invalid(`Invalid Date in field ${ctx.field}`);
-    return toValue(Timestamp.fromDate(input), ctx);
-  }
-  if (Array.isArray(input)) {
-    if (ctx.arrayElement) throw invalid(`Nested arrays are not supported (found in field ${ctx.field})`);
-    return input.map((element: unknown) => toValue(element, { field: ctx.field, underArray: true, arrayElement: true }));
-  }
-  if (input instanceof FieldValueSentinel) {
-    throw invalid(
-      ctx.underArray
-        ? `${input.kind}() is not currently supported inside arrays (found in field ${ctx.field})`
-        : `${input.kind}() can only be used with update() and set() (found in field ${ctx.field})`,
-    );
-  }
-  if (isPlainObject(input)) {
-    const out: MapValue = {};
-    for (const [key, child] of Object.entries(input)) {
-      const field = `${ctx.field}.${key}`;
-      checkFieldName(key, field);
-      out[key] = toValue(child, { field, underArray: ctx.underArray, arrayElement: false });
-    }
-    return out;
-  }
-  throw invalid(`Unsupported field value: ${describe(input)} (found in field ${ctx.field})`);
-}
-
-function copyValue<V extends Value>(value: V): V {
-  if (Array.isArray(value)) return value.map(copyValue) as V;
-  if (isMap(value)) {
-    const out: MapValue = {};
-    for (const [key, child] of Object.entries(value)) out[key] = copyValue(child);
-    return out as V;
-  }
-  return value;
-}
-
-/** Copies what a caller handed in, keeping write-only values, for the write log. */
-function copyInput(input: unknown): unknown {
-  if (Array.isArray(input)) return input.map(copyInput);
-  if (input instanceof FieldValueSentinel) return new FieldValueSentinel(input.kind, input.elements.map(copyInput));
-  if (isPlainObject(input)) return Object.fromEntries(Object.entries(input).map(([key, child]) => [key, copyInput(child)]));
-  return input;
-}
-
-const TYPE_ORDER = { null: 0, boolean: 1, number: 2, timestamp: 3, string: 4, array: 8, map: 9 } as const;
-
-function typeOrder(value: Value): number {
-  if (value === null) return TYPE_ORDER.null;
-  if (typeof value === 'boolean') return TYPE_ORDER.boolean;
-  if (typeof value === 'number') return TYPE_ORDER.number;
-  if (value instanceof Timestamp) return TYPE_ORDER.timestamp;
-  if (typeof value === 'string') return TYPE_ORDER.string;
-  if (Array.isArray(value)) return TYPE_ORDER.array;
-  return TYPE_ORDER.map;
-}
-
-const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
-
-/** Orders strings by their UTF-8 bytes, as the service does, rather than by UTF-16 units. */
-function compareStrings(a: string, b: string): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const x = a.charCodeAt(i);
-    const y = b.charCodeAt(i);
-    if (x === y) continue;
-    const xSurrogate = x >= 0xd800 && x <= 0xdfff;
-    const ySurrogate = y >= 0xd800 && y <= 0xdfff;
-    // A surrogate stands for a code point above U+FFFF, which sorts after every BMP character.
-    if (xSurrogate !== ySurrogate) return xSurrogate ? 1 : -1;
-    return x < y ? -1 : 1;
-  }
-  return sign(a.length - b.length);
-}
-
-/** Firestore's total order of values: by type first, NaN below every other number. */
-function compareValues(a: Value, b: Value): number {
-  const byType = typeOrder(a) - typeOrder(b);
-  if (byType !== 0) return sign(byType);
-  if (typeof a === 'number' && typeof b === 'number') {
-    if (Number.isNaN(a) || Number.isNaN(b)) return Number.isNaN(a) ? (Number.isNaN(b) ? 0 : -1) : 1;
-    return sign(a - b);
-  }
-  if (typeof a === 'boolean' && typeof b === 'boolean') return sign(Number(a) - Number(b));
-  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
-  if (a instanceof Timestamp && b instanceof Timestamp) return sign(a.seconds - b.seconds) || sign(a.nanoseconds - b.nanoseconds);
-  if (Array.isArray(a) && Array.isArray(b)) {
-    for (let i = 0; i < Math.min(a.length, b.length); i++) {
-      const c = compareValues(a[i], b[i]);
-      if (c !== 0) return c;
-    }
-    return sign(a.length - b.length);
-  }
-  if (isMap(a) && isMap(b)) {
-    const aKeys = Object.keys(a).sort(compareStrings);
-    const bKeys = Object.keys(b).sort(compareStrings);
-    for (let i = 0; i < Math.min(aKeys.length, bKeys.length); i++) {
-      const c = compareStrings(aKeys[i], bKeys[i]) || compareValues(a[aKeys[i]], b[bKeys[i]]);
-      if (c !== 0) return c;
-    }
-    return sign(aKeys.length - bKeys.length);
-  }
-  return 0;
-}
-
-function valuesEqual(a: Value, b: Value): boolean {
-  return compareValues(a, b) === 0;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Paths
-
-function checkSegments(path: readonly string[], kind: 'document' | 'collection'): string {
-  if (!Array.isArray(path) || path.length === 0) throw invalid(`A ${kind} path needs at least one segment`);
-  for (const segment of path) {
-    if (typeof segment !== 'string' || segment.length === 0) throw invalid(`Path segments must be non-empty strings: ${String(segment)}`);
-    if (segment.includes('/')) throw invalid(`Path segment "${segment}" contains "/"`);
-    if (segment === '.' || segment === '..' || RESERVED_NAME.test(segment)) throw invalid(`Path segment "${segment}" is reserved`);
-  }
-  return path.join('/');
-}
-
-/** Validates a document path (an even number of segments) and returns it joined with "/". */
-export function checkDocumentPath(path: DocumentPath): string {
-  const joined = checkSegments(path, 'document');
-  if (path.length % 2 !== 0) {
-    throw invalid(`Invalid document reference. Document references must have an even number of segments, but ${joined} has ${path.length}.`);
-  }
-  return joined;
-}
-
-/** Validates a collection path (an odd number of segments) and returns it joined with "/". */
-export function checkCollectionPath(path: CollectionPath): string {
-  const joined = checkSegments(path, 'collection');
-  if (path.length % 2 !== 1) {
-    throw invalid(`Invalid collection reference. Collection references must have an odd number of segments, but ${joined} has ${path.length}.`);
-  }
-  return joined;
-}
-
-/** Splits "a/b/c/d" into segments; what the demo server receives as one string. */
-export function splitPath(path: string): string[] {
-  return path.split('/');
-}
-
-/** Splits an update key or an order field such as "prices.current" the way the SDK does. */
-function parseFieldPath(path: string): string[] {
-  if (/[~*/[\]]/.test(path)) throw invalid(`Invalid field path (${path}). Paths must not contain '~', '*', '/', '[', or ']'`);
-  const segments = path.split('.');
-  if (segments.some((s) => s.length === 0)) {
-    throw invalid(`Invalid field path (${path}). Paths must not be empty, begin with '.', end with '.', or contain '..'`);
-  }
-  return segments;
-}
-
-function getField(doc: MapValue, path: readonly string[]): Value | undefined {
-  let node: Value | undefined = doc;
-  for (const segment of path) {
-    if (!isMap(node)) return undefined;
-    node = node[segment];
-  }
-  return node;
-}
-
-/** Sets a nested field, turning missing or non-map parents into maps like the service does. */
-function setField(doc: MapValue, path: readonly string[], value: Value): void {
-  let node = doc;
-  for (const segment of path.slice(0, -1)) {
-    const next = node[segment];
-    if (!isMap(next)) node[segment] = {};
-    node = node[segment] as MapValue;
-  }
-  node[path[path.length - 1]] = value;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Parsed writes
-
-interface FieldWrite {
-  path: string[];
-  value: Value;
-}
-
-interface Transform {
-  path: string[];
-  kind: FieldValueKind;
-  elements: Value[];
-}
-
-interface ParsedData {
-  fields: FieldWrite[];
-  transforms: Transform[];
-}
-
-function toTransform(sentinel: FieldValueSentinel, path: string[]): Transform {
-  const field = path.join('.');
-  const elements = sentinel.elements.map((e) => toValue(e, { field, underArray: true, arrayElement: true }));
-  return { path, kind: sentinel.kind, elements };
-}
-
-function checkDataObject(data: unknown): asserts data is Record<string, unknown> {
-  if (!isPlainObject(data)) throw invalid(`Data must be an object, but it was: ${Array.isArray(data) ? 'an array' : describe(data)}`);
-}
-
-/** Every leaf of a set: a merge writes exactly these; a whole write is a merge onto nothing. */
-function parseLeaves(data: Record<string, unknown>, prefix: string[], out: ParsedData): void {
-  for (const [key, value] of Object.entries(data)) {
-    const path = [...prefix, key];
-    checkFieldName(key, path.join('.'));
-    if (value instanceof FieldValueSentinel) out.transforms.push(toTransform(value, path));
-    else if (isPlainObject(value) && Object.keys(value).length > 0) parseLeaves(value, path, out);
-    else out.fields.push({ path, value: toValue(value, { field: path.join('.'), underArray: false, arrayElement: false }) });
-  }
-}
-
-/** A map given as an update value replaces the field; its write-only values still apply. */
-function parseMapValue(data: Record<string, unknown>, prefix: string[], transforms: Transform[]): MapValue {
-  const out: MapValue = {};
-  for (const [key, value] of Object.entries(data)) {
-    const path = [...prefix, key];
-    checkFieldName(key, path.join('.'));
-    if (value instanceof FieldValueSentinel) transforms.push(toTransform(value, path));
-    else if (isPlainObject(value)) out[key] = parseMapValue(value, path, transforms);
-    else out[key] = toValue(value, { field: path.join('.'), underArray: false, arrayElement: false });
-  }
-  return out;
-}
-
-function parseSet(data: unknown): ParsedData {
-  checkDataObject(data);
-  const parsed: ParsedData = { fields: [], transforms: [] };
-  parseLeaves(data, [], parsed);
-  return parsed;
-}
-
-function parseUpdate(data: unknown): ParsedData {
-  checkDataObject(data);
-  const parsed: ParsedData = { fields: [], transforms: [] };
-  for (const [key, value] of Object.entries(data)) {
-    const path = parseFieldPath(key);
-    path.forEach((segment) => checkFieldName(segment, key));
-    if (value instanceof FieldValueSentinel) parsed.transforms.push(toTransform(value, path));
-    else if (isPlainObject(value)) parsed.fields.push({ path, value: parseMapValue(value, path, parsed.transforms) });
-    else parsed.fields.push({ path, value: toValue(value, { field: key, underArray: false, arrayElement: false }) });
-  }
-  return parsed;
-}
-
-function applyParsed(base: MapValue, parsed: ParsedData, serverTime: Timestamp): MapValue {
-  const doc = copyValue(base);
-  for (const { path, value } of parsed.fields) setField(doc, path, copyValue(value));
-  for (const { path, kind, elements } of parsed.transforms) {
-    const current = getField(doc, path);
-    const array = Array.isArray(current) ? current : [];
-    if (kind === 'serverTimestamp') setField(doc, path, serverTime);
-    else if (kind === 'arrayUnion') {
-      const merged = [...array];
-      for (const element of elements) if (!merged.some((e) => valuesEqual(e, element))) merged.push(copyValue(element));
-      setField(doc, path, merged);
-    } else setField(doc, path, array.filter((e) => !elements.some((r) => valuesEqual(e, r))));
-  }
-  return doc;
-}
-
-// ---------------------------------------------------------------------------------------------
-// JSON form, for the demo server's persistence file and HTTP bodies
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
-export interface StoreDump {
-  version: 1;
-  /** Documents by "/"-joined path. */
-  documents: Record<string, { [field: string]: JsonValue }>;
-}
-
-// Field names of the form __x__ are reserved by the service, so these keys never clash with data.
-const TIMESTAMP_KEY = '__timestamp__';
-const NUMBER_KEY = '__number__';
-const FIELD_VALUE_KEY = '__fieldValue__';
-
-/** Encodes a value (Timestamps, Dates, non-finite numbers and write-only values included) as JSON. */
-export function encodeValue(value: unknown): JsonValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : { [NUMBER_KEY]: String(value) };
-  if (value instanceof Date) return encodeValue(Timestamp.fromDate(value));
-  if (value instanceof Timestamp) return { [TIMESTAMP_KEY]: { seconds: value.seconds, nanoseconds: value.nanoseconds } };
-  if (value instanceof FieldValueSentinel) {
-    return { [FIELD_VALUE_KEY]: { kind: value.kind, elements: value.elements.map(encodeValue) } };
-  }
-  if (Array.isArray(value)) return value.map(encodeValue);
-  if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, encodeValue(child)]));
-  throw invalid(`Cannot encode ${describe(value)}`);
-}
-
-const FIELD_VALUE_KINDS: readonly string[] = ['serverTimestamp', 'arrayUnion', 'arrayRemove'];
-
-/** Reverses `encodeValue`. */
-export function decodeValue(json: unknown): unknown {
-  if (json === null || typeof json === 'boolean' || typeof json === 'number' || typeof json === 'string') return json;
-  if (Array.isArray(json)) return json.map(decodeValue);
-  if (!isPlainObject(json)) throw invalid(`Not a JSON value: ${describe(json)}`);
-  const keys = Object.keys(json);
-  if (keys.length === 1 && RESERVED_NAME.test(keys[0])) {
-    const inner = json[keys[0]];
-    if (keys[0] === TIMESTAMP_KEY && isPlainObject(inner)) return new Timestamp(Number(inner.seconds), Number(inner.nanoseconds));
-    if (keys[0] === NUMBER_KEY && typeof inner === 'string') return Number(inner);
-    if (keys[0] === FIELD_VALUE_KEY && isPlainObject(inner) && FIELD_VALUE_KINDS.includes(String(inner.kind))) {
-      const elements = Array.isArray(inner.elements) ? inner.elements.map(decodeValue) : [];
-      return new FieldValueSentinel(inner.kind as FieldValueKind, elements);
-    }
-    throw invalid(`Unknown encoded value "${keys[0]}"`);
-  }
-  return Object.fromEntries(keys.map((key) => [key, decodeValue(json[key])]));
-}
+// Importers reach the value and path layers through this module too.
+export {
+  arrayRemove,
+  arrayUnion,
+  decodeValue,
+  encodeValue,
+  FieldValueSentinel,
+  firestoreError,
+  isFieldValueSentinel,
+  MemoryFirestoreError,
+  serverTimestamp,
+  Timestamp,
+  type FieldValueKind,
+  type JsonValue,
+} from './values';
+export { autoId, checkCollectionPath, checkDocumentPath, splitPath } from './paths';
 
 // ---------------------------------------------------------------------------------------------
 // Snapshots
@@ -497,13 +83,11 @@ function querySnapshot<T extends DocumentData>(docs: DocSnapshot<T>[]): QuerySna
 // ---------------------------------------------------------------------------------------------
 // The store
 
-const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 20-character id from the same alphabet as the SDK's generated ids. */
-export function autoId(): string {
-  let id = '';
-  for (let i = 0; i < 20; i++) id += AUTO_ID_ALPHABET[Math.floor(Math.random() * AUTO_ID_ALPHABET.length)];
-  return id;
+/** The store's contents in the JSON form of `encodeValue`, as the demo server's persistence file keeps them. */
+export interface StoreDump {
+  version: 1;
+  /** Documents by "/"-joined path. */
+  documents: Record<string, { [field: string]: JsonValue }>;
 }
 
 export type WriteOp = 'set' | 'merge' | 'add' | 'update' | 'delete';
