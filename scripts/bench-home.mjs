@@ -8,11 +8,11 @@
  *   - the JS heap after scrolling through 50 and through 500 deals, and their ratio,
  *   - the long tasks (over 50 ms) during the scroll to 500 deals.
  * Targets: heap ratio at most 1.3, no duplicate request, at most 5 long tasks. Exits 1 when one
- * is missed. The demo catalogue holds ~330 deals: the feed's later pages repeat it under new ids
+ * is missed. BENCH_PROFILE=<file> also writes a CPU profile of that scroll. The demo catalogue holds ~330 deals: the feed's later pages repeat it under new ids
  * and picture addresses, so the list keeps growing as it would against the real back end.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -120,7 +120,10 @@ async function bench(appUrl) {
     const requests = new Map();
     page.on('request', (request) => {
       const url = new URL(request.url());
-      const key = `${request.method()} ${url.origin === new URL(appUrl).origin ? '' : url.host}${url.pathname}`;
+      // A request is its method, address and body: the document reads all go to one address
+      // and name their document in the body.
+      const body = request.postData();
+      const key = `${request.method()} ${url.origin === new URL(appUrl).origin ? '' : url.host}${url.pathname}${url.search}${body ? ` ${body.slice(0, 160)}` : ''}`;
       requests.set(key, (requests.get(key) ?? 0) + 1);
     });
     page.on('response', async (response) => {
@@ -145,7 +148,12 @@ async function bench(appUrl) {
     await scrollThrough(page, counter, 50);
     const heap50 = await heapMb(cdp);
     const longBefore = await page.evaluate(() => window.__longTasks.length);
+    if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     await scrollThrough(page, counter, TARGET_DEALS);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
     const longTasks = (await page.evaluate(() => window.__longTasks.slice())).slice(longBefore);
     const heap500 = await heapMb(cdp);
     const drawn = await page.locator('[data-testid^="feed.card."]').count();
