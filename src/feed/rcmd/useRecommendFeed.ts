@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecommendQuery } from '@/common/api';
 import { encodePlatformId, reportShowProduct, type Deal, type DealPage } from '@/common/deal';
@@ -112,7 +112,11 @@ export function useRecommendFeed() {
       processed.current = nextPages;
       next = { pages: nextPages, hasNextPage: answer?.hasNextPage ?? false, loadingFlag: false };
     }
-    setFeed((previous) => ({ ...previous, ...next }));
+    const apply = () => setFeed((previous) => ({ ...previous, ...next }));
+    // Drawing an appended page may take a while: as a transition it yields to scrolling. A first
+    // page is drawn at once.
+    if (next.pages && current.page > 0) startTransition(apply);
+    else apply();
   }, [isFetching, data, dataUpdatedAt, errorUpdatedAt, isFirstPage]);
 
   const accumulated = useMemo(() => pages?.flat(), [pages]);
