@@ -8,3 +8,14 @@ export { PreferGender, type PreferGenderProps } from './survey/PreferGender';
 export { PreferCategory, type PreferCategoryProps } from './survey/PreferCategory';
 export { PreferField, type PreferFieldProps } from './survey/PreferField';
 export { togglePreference } from './survey/togglePreference';
+export { ChangeShoppingPref } from './prefs/ChangeShoppingPref';
+export { PreferenceSurvey } from './prefs/PreferenceSurvey';
+export {
+  ShoppingPrefProvider,
+  useShoppingPref,
+  type ShoppingPrefContextValue,
+  type ShoppingPrefProviderProps,
+  type ShoppingPrefStep,
+} from './prefs/ShoppingPrefContext';
+export { ShoppingPrefModal, type ShoppingPrefModalProps } from './prefs/ShoppingPrefModal';
+export { OnBoarding, type OnBoardingProps } from './onboarding/OnBoarding';

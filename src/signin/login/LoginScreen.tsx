@@ -8,7 +8,7 @@ import { isAndroid, windowHeight } from '@/common/theme';
 import { BackIcon, GlobalLoadingWrapper, ZvButton } from '@/common/ui';
 
 import { Login } from './Login';
-import { LoginBackdrop } from './LoginBackdrop';
+import { OnBoarding } from '../onboarding/OnBoarding';
 
 export interface LoginScreenProps {
   /** The start button shows as busy (the pass after a sign-in finished in guest mode). */
@@ -67,7 +67,7 @@ function RootLoginScreen({ loginLoading }: { loginLoading: boolean }) {
   return (
     <View style={styles.screen} testID={loginLoading ? 'login.root.busy' : 'login.root'}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <LoginBackdrop showLogin={showLogin} />
+      <OnBoarding showLogin={showLogin} />
       <View style={styles.bar}>
         <ZvButton loading={loginLoading} onPress={open} testID="login.root.start">
           Start Saving
@@ -93,7 +93,7 @@ function ModalLoginScreen() {
     <GlobalLoadingWrapper isLoading={isGlobalLoading}>
       <View style={styles.screen} testID="login.modal">
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <LoginBackdrop showLogin />
+        <OnBoarding showLogin />
         <View style={[styles.sheet, { height: windowHeight - SHEET_GAP }]}>
           <Login isModal />
         </View>

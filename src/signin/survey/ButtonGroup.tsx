@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMutateUser, type MutateUserArgs } from '@/common/firestore';
 import { useGlobalStorage } from '@/common/session';
 import { bottomShadowColor, themeColor } from '@/common/theme';
 import { ZvButton } from '@/common/ui';
+import { useUserInfo } from '@/common/user';
 import { push } from '@/platform/push';
 
 import { useFinishSignIn } from '../shared/finishSignIn';
@@ -30,17 +32,24 @@ export function ButtonGroup() {
   const { mutateAsync: writeUser } = useMutateUser();
   const { onInitNotif } = useGlobalStorage();
   const finish = useFinishSignIn();
+  const { refetch } = useUserInfo();
+  const writes = useRef<Promise<unknown>[]>([]);
 
   const onContinue = () => {
     if (!uid) return;
     const answer = answerOf(survey, uid);
     // Not waited for: the survey moves on, and a lost answer is simply asked again next time.
-    if (answer) writeUser(answer).catch(() => undefined);
+    if (answer) writes.current.push(writeUser(answer).catch(() => undefined));
     onNext();
   };
 
   const end = () => {
     void onInitNotif();
+    // Home decides by the held record whether to ask for the categories again; it must see the
+    // answers, so the record is read again once every write of the survey has settled.
+    void Promise.all(writes.current)
+      .then(() => refetch?.())
+      .catch(() => undefined);
     finish();
   };
 

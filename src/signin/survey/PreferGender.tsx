@@ -15,7 +15,8 @@ const choices: { key: UserPreferGender; title: string; icon: IconName; color: st
 ];
 
 export interface PreferGenderProps {
-  value: UserPreferGender;
+  /** Unset selects no card (the preference sheet before the record is read). */
+  value: UserPreferGender | undefined;
   onChange: (value: UserPreferGender) => void;
   /** Prefix of each card's test id (`<prefix>.<key>`). */
   testID?: string;

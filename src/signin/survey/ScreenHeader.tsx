@@ -6,7 +6,8 @@ import { fontWeight600, fontWeight700, themeColor } from '@/common/theme';
 import { useColdStartSurvey } from './ColdStartSurveyContext';
 import { SurveyStep } from './SurveyStep';
 
-const texts: Record<SurveyStep, { title: string; tip: string }> = {
+/** The title and tip of each page; the preference sheets show the same. */
+export const stepTexts: Record<SurveyStep, { title: string; tip: string }> = {
   [SurveyStep.Gender]: {
     title: 'Do you have a preference for shopping?',
     tip: 'This will only be used to recommend better deals',
@@ -24,7 +25,7 @@ const ICON = 24;
 export function ScreenHeader() {
   const { step, onPrev, onSkip } = useColdStartSurvey();
   const onAnswerPage = step !== SurveyStep.Notification;
-  const { title, tip } = texts[step];
+  const { title, tip } = stepTexts[step];
 
   return (
     <View style={styles.header}>
