@@ -156,7 +156,10 @@ async function bench(appUrl) {
     }
     const longTasks = (await page.evaluate(() => window.__longTasks.slice())).slice(longBefore);
     const heap500 = await heapMb(cdp);
-    const drawn = await page.locator('[data-testid^="feed.card."]').count();
+    // A card's own parts carry ids under its id ("feed.card.<id>.save"); count the cards alone.
+    const drawn = await page.evaluate(
+      () => [...document.querySelectorAll('[data-testid^="feed.card."]')].filter((el) => /^feed\.card\.[^.]+$/.test(el.dataset.testid ?? '')).length,
+    );
 
     return { firstCardMs, openRequests, heap50, heap500, longTasks, dealsLoaded: counter.deals, drawn };
   } finally {
