@@ -1,0 +1,156 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { setupServer } from 'msw/node';
+
+import { rootNavigation, type RootHomeFiltersParams, type RootStackParamList } from '@/common/navigation';
+import { renderWithProviders, settle } from '@/test/render';
+
+import { stackRoutes } from '../card/testHarness';
+import { createFeedBackend, feedHandler, quietHomeHandlers, signInMember } from '../rcmd/testFeed';
+import { HomeScreen } from './HomeScreen';
+import { routeOfLink } from './linkRoute';
+import { MainScreenProvider } from './MainScreenContext';
+import { takeWebLaunchLink } from './webLaunchLink.web';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(390, 800)),
+    measureFirstChildLayout: jest.fn(() => box(390, 800)),
+    measureItemLayout: jest.fn(() => box(195, 400)),
+  };
+});
+
+const backend = createFeedBackend();
+const server = setupServer(feedHandler(backend), ...quietHomeHandlers);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => Object.assign(backend, createFeedBackend()));
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => server.close());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => null;
+
+function MainWithHome() {
+  return (
+    <MainScreenProvider>
+      <HomeScreen />
+    </MainScreenProvider>
+  );
+}
+
+async function renderHome(filters?: RootHomeFiltersParams) {
+  signInMember();
+  renderWithProviders(
+    <NavigationContainer ref={rootNavigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Main" component={MainWithHome} initialParams={filters ? { filters } : undefined} />
+        {(['ProductDetail', 'Collection', 'Reward', 'Referral', 'AutoComplete'] as const).map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle(8);
+}
+
+const top = () => stackRoutes().at(-1);
+
+describe('incoming web links', () => {
+  it.each<[string, ReturnType<typeof routeOfLink>]>([
+    ['https://zelvar.app/rewards', { name: 'Reward' }],
+    ['https://zelvar.app/collection/reward-week', { name: 'Reward' }],
+    ['https://zelvar.app/referral-intro', { name: 'Referral' }],
+    ['https://zelvar.app/product/woot/4411', { name: 'ProductDetail', params: { id: '4411', platform: 'woot' }, key: '4411' }],
+    ['https://zelvar.app/product/walmart/123', { name: 'ProductDetail', params: { id: '123', platform: 'amazon' }, key: '123' }],
+    ['https://zelvar.app/product/ebay/123?ref=x', { name: 'ProductDetail', params: { id: '123', platform: 'ebay' }, key: '123' }],
+    ['https://zelvar.app/product/amazon/B0X%2F1#reviews', { name: 'ProductDetail', params: { id: 'B0X/1', platform: 'amazon' }, key: 'B0X/1' }],
+    ['https://zelvar.app/collection/kitchen-upgrades?utm=1', { name: 'Collection', params: { slug: 'kitchen-upgrades' }, key: 'kitchen-upgrades' }],
+    ['https://zelvar.app/collection/a%26b', { name: 'Collection', params: { slug: 'a&b' }, key: 'a&b' }],
+    ['https://zelvar.app/product/amazon/', undefined],
+    ['https://zelvar.app/products/amazon/B0X', undefined],
+    ['https://zelvar.app/about', undefined],
+  ])('routes %s', (link, route) => {
+    expect(routeOfLink(link)).toEqual(route);
+  });
+
+  it('opens what links name while Home is mounted, returning to a deal already open, and stops at unmount', async () => {
+    let onUrl: ((event: { url: string }) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      onUrl = handler as typeof onUrl;
+      return { remove };
+    });
+    await renderHome();
+    const emit = async (url: string) => {
+      act(() => onUrl?.({ url }));
+      await settle();
+    };
+
+    await emit('https://zelvar.app/product/woot/4411');
+    expect(top()).toEqual({ name: 'ProductDetail', key: '4411', params: { id: '4411', platform: 'woot' } });
+    await emit('https://zelvar.app/collection/kitchen-upgrades');
+    await emit('https://zelvar.app/product/woot/4411');
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Main', 'ProductDetail']);
+    await emit('https://zelvar.app/about');
+    expect(stackRoutes()).toHaveLength(2);
+
+    screen.unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a path', '/product/amazon/B0X', '/product/amazon/B0X'],
+    ['a link parameter', '?link=https%3A%2F%2Fzelvar.app%2Fcollection%2Fpet-parents', 'https://zelvar.app/collection/pet-parents'],
+    ['nothing', '/', undefined],
+  ])('takes a browser launch link given as %s once and drops it from the address bar', (_label, address, link) => {
+    const url = new URL(address, 'http://127.0.0.1');
+    const replaceState = jest.fn();
+    const page = { location: { pathname: url.pathname, search: url.search, hash: '' }, history: { state: null, replaceState } };
+    expect(takeWebLaunchLink(page)).toBe(link);
+    if (link) expect(replaceState).toHaveBeenCalledWith(null, '', '/');
+    else expect(replaceState).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Home screen', () => {
+  it('opens the rewards page from the gift and the search entry from the search box', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('feed.home.reward'));
+    await settle();
+    expect(top()?.name).toBe('Reward');
+    act(() => rootNavigation.goBack());
+    fireEvent.press(screen.getByTestId('feed.home.search'));
+    await settle();
+    expect(top()?.name).toBe('AutoComplete');
+  });
+
+  it('asks for Woot deals only when the "Main" route says so, and merges its filters only when they change', async () => {
+    await renderHome({ plt: ['woot'] });
+    expect(backend.requests.map((r) => r.search)).toEqual(['?page=0&size=10&category=&plt=woot']);
+    expect(screen.getByTestId('feed.filters.button.store.badge')).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByTestId('feed.filters.button.store'));
+    await settle();
+    expect(screen.getByTestId('feed.filters.store.option.woot').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('feed.filters.store.option.amazon').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByTestId('feed.filters.store.option.amazon'));
+    fireEvent.press(screen.getByTestId('feed.filters.store.done'));
+    await settle(5);
+    expect(backend.requests.at(-1)?.search).toBe('?page=0&size=10&category=&plt=woot&plt=amazon');
+
+    const setFilters = async (filters: RootHomeFiltersParams) => {
+      const main = rootNavigation.getRootState().routes[0];
+      act(() => rootNavigation.dispatch({ ...CommonActions.setParams({ filters }), source: main.key }));
+      await settle(5);
+    };
+    await setFilters({ plt: ['woot'] });
+    expect(backend.requests).toHaveLength(2);
+    await setFilters({ plt: ['ebay'] });
+    expect(backend.requests.at(-1)?.search).toBe('?page=0&size=10&category=&plt=ebay');
+  });
+});
