@@ -31,6 +31,15 @@ export { dealBatchKey, useGetDealBatch, type DealBatchArgs, type DealList } from
 export { trendingDealsKey, useGetTrendingDeals, type TrendingDealsArgs } from './deals/useGetTrendingDeals';
 export { FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, type FooterComponentProps } from './list/FooterComponent';
 export { ItemSeperator } from './list/ItemSeperator';
+export {
+  DealContent,
+  DealLine,
+  ImageLeftTopTag,
+  Rank,
+  type DealContentProps,
+  type DealLineProps,
+  type ImageLeftTopTagProps,
+} from './lists/DealLine';
 export { MightAlsoLike } from './list/MightAlsoLike';
 export { NoMoreContent, type NoMoreContentProps } from './list/NoMoreContent';
 export { FeedbackType, isFeedbackTaken, useFeedback, type FeedbackRequest } from './nps/useFeedback';
