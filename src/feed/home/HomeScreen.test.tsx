@@ -1,14 +1,13 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { setupServer } from 'msw/node';
 
-import { rootNavigation, type RootHomeFiltersParams, type RootStackParamList } from '@/common/navigation';
-import { renderWithProviders, settle } from '@/test/render';
+import { rootNavigation, type RootHomeFiltersParams } from '@/common/navigation';
+import { settle } from '@/test/render';
 
 import { stackRoutes } from '../card/testHarness';
-import { createFeedBackend, feedHandler, quietHomeHandlers, signInMember } from '../rcmd/testFeed';
+import { createFeedBackend, feedHandler, quietHomeHandlers, renderInHomeStack, signInMember } from '../rcmd/testFeed';
 import { HomeScreen } from './HomeScreen';
 import { routeOfLink } from './linkRoute';
 import { MainScreenProvider } from './MainScreenContext';
@@ -32,9 +31,6 @@ beforeEach(() => Object.assign(backend, createFeedBackend()));
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => server.close());
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
-
 function MainWithHome() {
   return (
     <MainScreenProvider>
@@ -45,17 +41,7 @@ function MainWithHome() {
 
 async function renderHome(filters?: RootHomeFiltersParams) {
   signInMember();
-  renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Main" component={MainWithHome} initialParams={filters ? { filters } : undefined} />
-        {(['ProductDetail', 'Collection', 'Reward', 'Referral', 'AutoComplete'] as const).map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle(8);
+  await renderInHomeStack(MainWithHome, filters ? { filters } : undefined);
 }
 
 const top = () => stackRoutes().at(-1);
@@ -83,7 +69,7 @@ describe('incoming web links', () => {
     const remove = jest.fn();
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
       onUrl = handler as typeof onUrl;
-      return { remove };
+      return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
     await renderHome();
     const emit = async (url: string) => {
@@ -144,8 +130,8 @@ describe('the Home screen', () => {
     expect(backend.requests.at(-1)?.search).toBe('?page=0&size=10&category=&plt=woot&plt=amazon');
 
     const setFilters = async (filters: RootHomeFiltersParams) => {
-      const main = rootNavigation.getRootState().routes[0];
-      act(() => rootNavigation.dispatch({ ...CommonActions.setParams({ filters }), source: main.key }));
+      const main = rootNavigation.getRootState()?.routes[0];
+      act(() => rootNavigation.dispatch({ ...CommonActions.setParams({ filters }), source: main?.key }));
       await settle(5);
     };
     await setFilters({ plt: ['woot'] });

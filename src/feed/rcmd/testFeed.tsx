@@ -1,11 +1,15 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+
+import { rootNavigation, type RootStackParamList } from '@/common/navigation';
 
 import type { Deal } from '@/common/deal';
 import { localAuth, localFirestore } from '@/platform/testing';
-import { settle } from '@/test/render';
+import { renderWithProviders, settle } from '@/test/render';
 
 import demoDeals from '../../../demo/data/deals.json';
 import { apiBase, renderInStack } from '../card/testHarness';
@@ -128,6 +132,27 @@ export async function renderFeed() {
     </HomeCategoryProvider>,
   );
   await settle(5);
+  return view;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => null;
+const openedRoutes = ['ProductDetail', 'Collection', 'Reward', 'Referral', 'AutoComplete', 'PopularDeals', 'WootLanding'] as const;
+
+/** Renders `main` as the stack's "Main" route, beside the routes that Home opens. */
+export async function renderInHomeStack(main: ComponentType | ReactElement, initialParams?: RootStackParamList['Main']) {
+  const Main = typeof main === 'function' ? main : () => main;
+  const view = renderWithProviders(
+    <NavigationContainer ref={rootNavigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Main" component={Main} initialParams={initialParams} />
+        {openedRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle(8);
   return view;
 }
 
