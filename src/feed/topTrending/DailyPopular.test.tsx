@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { rootNavigation } from '@/common/navigation';
+import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { settle } from '@/test/render';
+
+import { apiBase, makeDeal, npsHandler, stackRoutes } from '../card/testHarness';
+import { HomeCategoryProvider } from '../home/HomeCategoryContext';
+import { MainHeroSection } from '../hero/MainHeroSection';
+import { renderInHomeStack } from '../rcmd/testFeed';
+import { DailyPopular } from './DailyPopular';
+
+const rankedDeals = (count: number) => Array.from({ length: count }, (_, i) => makeDeal({ id: `t${i}`, platform: i === 0 ? 'woot' : 'amazon' }));
+let ranking = rankedDeals(20);
+let trendingAsks: URLSearchParams[] = [];
+const server = setupServer(
+  http.get(`${apiBase}/deal/trending`, ({ request }) => {
+    trendingAsks.push(new URL(request.url).searchParams);
+    return HttpResponse.json({ data: { deals: ranking } });
+  }),
+  npsHandler([]),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  trendingAsks = [];
+  ranking = rankedDeals(20);
+  localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
+});
+afterAll(() => server.close());
+
+const events = (name: string) => localAnalytics.sent(name).map((event) => event.params);
+
+async function renderHeader() {
+  await renderInHomeStack(
+    <HomeCategoryProvider>
+      <MainHeroSection />
+      <DailyPopular />
+    </HomeCategoryProvider>,
+  );
+}
+
+describe('the top-trending strip', () => {
+  it.each<[number, number]>([
+    [20, 10],
+    [4, 4],
+    [0, 0],
+  ])('shows %i ranked deals as %i cards and reports the tile at the first scroll that finds it', async (count, cards) => {
+    ranking = rankedDeals(count);
+    await renderHeader();
+    expect(trendingAsks.map((p) => [p.get('rankingName'), p.get('maxLimit')])).toEqual([['best_of_all', '20']]);
+    expect(screen.queryAllByTestId(/^feed\.preview\./)).toHaveLength(cards);
+    expect(events('show_product').map((p) => [p.position_num, p.module_name])).toEqual(
+      [...Array(cards).keys()].map((i) => [i, 'trending_best_of_all']),
+    );
+
+    const tile = screen.getByTestId('feed.topTrending.viewAll');
+    fireEvent(tile, 'layout', { nativeEvent: { layout: { x: cards * 148, y: 0, width: 140, height: 161 } } });
+    expect(events('show_view_all_button')).toEqual([]);
+    const scroll = (x: number) => fireEvent.scroll(screen.getByTestId('feed.topTrending.scroll'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    scroll(cards * 148);
+    scroll(0);
+    scroll(cards * 148);
+    expect(events('show_view_all_button')).toEqual([{ page_name: 'homepage', position_num: cards + 1, module_name: 'trending_best_of_all' }]);
+  });
+
+  it('opens a deal with its platform, the ranking list from "View All", and counts a visit but no survey tap', async () => {
+    localFirestore.seed('userInfo/u1', { name: 'Mia' });
+    await renderHeader();
+    fireEvent.press(screen.getByTestId('feed.preview.t0'));
+    await settle();
+    expect(stackRoutes().at(-1)).toEqual({ name: 'ProductDetail', key: 't0', params: { id: 't0', platform: 'woot' } });
+    expect(events('click_product_detail')).toEqual([expect.objectContaining({ product_id: 't0', position_num: 0, module_name: 'trending_best_of_all' })]);
+    expect(localFirestore.peek('userSurvey/u1')?.rcmdSurvey).toBeUndefined();
+    act(() => rootNavigation.goBack());
+
+    fireEvent.press(screen.getByTestId('feed.topTrending.viewAll'));
+    expect(events('click_trending_subpage')).toEqual([{ page_name: 'best_of_all', trending_subpage_entry_point: 'home_carousel' }]);
+    expect(stackRoutes().at(-1)).toMatchObject({ name: 'PopularDeals', params: { id: 'top-trending' } });
+  });
+});
+
+describe('the hero banner', () => {
+  const collectionEntry = {
+    id: 'b-clt',
+    image: 'https://pictures.test/1.png',
+    type: 'navigation',
+    payload: { screen: 'Collection', params: { slug: 'kitchen' } },
+    optional: { collectionId: 'kitchen' },
+  };
+  const infoEntry = { id: 'b-info', image: 'https://pictures.test/2.png', type: 'info' };
+  const wootEntry = { id: 'b-woot', image: 'https://pictures.test/4.png', type: 'navigation', payload: { screen: 'WootLanding', params: {} } };
+  const firstPage = () => screen.getAllByTestId('feed.hero.item.0')[0];
+
+  it('reports a collection entry as collection events and opens the collection', async () => {
+    localFirestore.seed('metaData/app-home-carousel', { list: [{ ...infoEntry, enabled: false }, collectionEntry, infoEntry] });
+    await renderHeader();
+    expect(events('show_collection')).toEqual([{ collection_id: 'kitchen', collection_entry_point: 'home_carousel' }]);
+    expect(events('show_banner')).toEqual([]);
+    fireEvent.press(firstPage());
+    expect(events('click_collection')).toEqual([{ collection_id: 'kitchen', collection_entry_point: 'home_carousel' }]);
+    expect(stackRoutes().at(-1)).toMatchObject({ name: 'Collection', params: { slug: 'kitchen' } });
+  });
+
+  it('reports the click of an entry that is no navigation and opens nothing', async () => {
+    localFirestore.seed('metaData/app-home-carousel', { list: [infoEntry] });
+    await renderHeader();
+    expect(events('show_banner')).toEqual([{ id: 'b-info' }]);
+    fireEvent.press(firstPage());
+    expect(events('click_banner')).toEqual([{ id: 'b-info' }]);
+    expect(stackRoutes()).toHaveLength(1);
+  });
+
+  it('opens a new screen for every tap on the same entry', async () => {
+    localFirestore.seed('metaData/app-home-carousel', { list: [wootEntry] });
+    await renderHeader();
+    fireEvent.press(firstPage());
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    // Home stays mounted under the screen the first tap opened.
+    fireEvent.press(screen.getAllByTestId('feed.hero.item.0', { includeHiddenElements: true })[0]);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Main', 'WootLanding', 'WootLanding']);
+    expect(events('show_banner')).toEqual([{ id: 'b-woot' }]);
+  });
+});
