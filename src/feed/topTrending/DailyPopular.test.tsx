@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { rootNavigation } from '@/common/navigation';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
@@ -78,6 +79,28 @@ describe('the top-trending strip', () => {
     fireEvent.press(screen.getByTestId('feed.topTrending.viewAll'));
     expect(events('click_trending_subpage')).toEqual([{ page_name: 'best_of_all', trending_subpage_entry_point: 'home_carousel' }]);
     expect(stackRoutes().at(-1)).toMatchObject({ name: 'PopularDeals', params: { id: 'top-trending' } });
+  });
+});
+
+describe('the top-trending query', () => {
+  it('asks again each time the app returns to the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await renderHeader();
+    expect(trendingAsks).toHaveLength(1);
+    const change = async (state: AppStateStatus) => {
+      act(() => listeners.forEach((listener) => listener(state)));
+      await settle();
+    };
+    await change('background');
+    await change('active');
+    await change('inactive');
+    await change('active');
+    expect(trendingAsks).toHaveLength(3);
+    jest.restoreAllMocks();
   });
 });
 
