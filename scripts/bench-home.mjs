@@ -8,7 +8,8 @@
  *   - the JS heap after scrolling through 50 and through 500 deals, and their ratio,
  *   - the long tasks (over 50 ms) during the scroll to 500 deals.
  * Targets: heap ratio at most 1.3, no duplicate request, at most 5 long tasks. Exits 1 when one
- * is missed. BENCH_PROFILE=<file> also writes a CPU profile of that scroll. The demo catalogue holds ~330 deals: the feed's later pages repeat it under new ids
+ * is missed. BENCH_PROFILE=<file> also writes a CPU profile of that scroll, BENCH_SCREENSHOT=<file>
+ * a picture of Home at its first card. The demo catalogue holds ~330 deals: the feed's later pages repeat it under new ids
  * and picture addresses, so the list keeps growing as it would against the real back end.
  */
 import { spawn } from 'node:child_process';
@@ -141,6 +142,7 @@ async function bench(appUrl) {
     await page.goto('/');
     await page.locator('[data-testid^="feed.card."]').first().waitFor({ state: 'visible', timeout: 60_000 });
     const firstCardMs = Date.now() - started;
+    if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
     // Everything Home asks for when it opens has gone out by now.
     await page.waitForTimeout(3000);
     const openRequests = new Map(requests);
