@@ -102,7 +102,7 @@ describe('the app navigation helper', () => {
     act(() => openRoute('Trending'));
     await settle();
     expect(stack()!.map((route) => route.name)).toEqual(['Main']);
-    expect(screen.getByTestId('placeholder.Trending')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.trending')).toBeOnTheScreen();
   });
 
   it('logs one event per press on the Trending tab', async () => {
