@@ -82,7 +82,8 @@ export async function batchDealReq({ uid, id, mode }: BatchDealQuery): Promise<D
 
 export interface TrendingDealQuery {
   uid?: string;
-  rankingName: string;
+  /** Absent for an id that names no ranking: the back end answers its default. */
+  rankingName?: string;
   maxLimit?: number;
 }
 

@@ -36,7 +36,7 @@ export function TrendingSubpageScreen({ route }: RootStackScreenProps<'PopularDe
   const { lp } = useLineRecyclerConfig<Deal>();
 
   // An id the app does not know has no ranking name: the request then goes without one.
-  const rankingName = ranking?.rankingName as string;
+  const rankingName = ranking?.rankingName;
   const { data, isFetching, refetch } = useGetTrendingDeals({ uid }, true, rankingName);
   const ends = useRequestEnds(trendingDealsKey({ uid }, rankingName));
 
