@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: windowHeight * 0.09 },
   carousel: { width: windowWidth, height: windowHeight * 0.82 },
   upper: { height: windowHeight * 0.64, paddingTop: windowHeight * 0.21, alignItems: 'center' },
-  lower: { height: windowHeight * 0.16, backgroundColor: '#fff', alignItems: 'center', paddingTop: 24, paddingHorizontal: 24, gap: 20 },
+  lower: { height: windowHeight * 0.16, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 24, gap: 20 },
   title: { fontSize: 24, fontWeight: fontWeight600, color: themeColor.primaryText1, textAlign: 'center' },
   subtitle: { fontSize: 16, fontWeight: fontWeight500, color: '#525252', textAlign: 'center' },
 });

@@ -70,10 +70,11 @@ export function StepDeals() {
   );
 }
 
+// Tags keep at least their drawn widths; a wider font grows them rather than cutting the text.
 const tagPlaces = StyleSheet.create({
   lowest: { top: PICTURE_TOP - 20, left: edge(pictureLeft - 56) },
-  brand: { top: windowHeight * 0.1 - 54, left: Math.min(pictureLeft + side - 56, windowWidth - 138 - 8), width: 138 },
-  reviews: { top: windowHeight * 0.2 - 54, left: edge(pictureLeft - 64), width: 106 },
+  brand: { top: windowHeight * 0.1 - 54, left: Math.min(pictureLeft + side - 56, windowWidth - 146 - 8), minWidth: 138 },
+  reviews: { top: windowHeight * 0.2 - 54, left: edge(pictureLeft - 64), minWidth: 106 },
 });
 
 const styles = StyleSheet.create({
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     paddingVertical: 6,
     borderRadius: 6,
     backgroundColor: '#BEFC95',

@@ -51,7 +51,7 @@ export function StepSave() {
   return (
     <View style={styles.row} testID="onboarding.stepSave">
       <View>
-        <Animated.View style={leftStyle}>
+        <Animated.View style={leftStyle} testID="onboarding.stepSave.left">
           <StepSave1Picture />
         </Animated.View>
         <Animated.View style={[styles.badge, styles.greenBadge, badgeStyle]}>

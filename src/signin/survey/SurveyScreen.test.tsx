@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { useAuth, type AuthContextValue } from '@/common/session';
+import { useUserInfo, type UserInfoContextValue } from '@/common/user';
 import { localAuth, localFirestore, localPush } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
 
@@ -160,4 +161,34 @@ it('moves on without a trace when a write fails, and a refused push request stil
   await press('login.survey.allow');
   expect(localPush.permissionRequests).toHaveLength(1);
   expect(state.auth.surveyTrigger).toBe(false);
+});
+
+it('re-reads the record once the answers are stored, so Home sees the categories', async () => {
+  const held: { user?: UserInfoContextValue } = {};
+  function UserProbe() {
+    const user = useUserInfo();
+    useLayoutEffect(() => {
+      held.user = user;
+    });
+    return null;
+  }
+  localAuth.signInAs({ uid: UID, email: 'm@zelvar.app' });
+  localFirestore.seed(['userInfo', UID], PROFILE);
+  renderWithProviders(
+    <>
+      <UserProbe />
+      <ColdStartSurveyProvider uid={UID}>
+        <SurveyScreen />
+      </ColdStartSurveyProvider>
+    </>,
+  );
+  await settle();
+  await press('login.survey.continue');
+  await chip('baby');
+  await press('login.survey.continue');
+  expect(held.user?.userInfo?.catePreference).toBeUndefined();
+  await press('login.survey.skip');
+  await press('login.survey.deny');
+  await waitFor(() => expect(held.user?.userInfo?.catePreference).toEqual({ category: [{ cateName: 'baby' }], updatedAt: expect.any(Number) }));
+  expect(held.user?.userInfo?.preferGender).toBe('all');
 });
