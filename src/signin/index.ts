@@ -2,7 +2,6 @@ export { LoginScreen, type LoginScreenProps } from './login/LoginScreen';
 export { useLoginViewContext, type LoginViewContextValue } from './login/LoginViewContext';
 export { finishSignIn, useFinishSignIn, type FinishSignInFlags } from './shared/finishSignIn';
 export { hasShoppingPreferences } from './shared/preferences';
-export { showAlert, type AlertButton } from './shared/alert';
 export { ANSWER_STEPS, SurveyStep } from './survey/SurveyStep';
 export { PreferGender, type PreferGenderProps } from './survey/PreferGender';
 export { PreferCategory, type PreferCategoryProps } from './survey/PreferCategory';

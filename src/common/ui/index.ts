@@ -1,3 +1,4 @@
+export { showAlert, type AlertButton } from './alert/alert';
 export { BackIcon, type BackIconProps } from './BackIcon';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export { FadeInImage, type FadeInImageProps } from './FadeInImage';

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NoDealTracker } from '@/assets/image/collection/no-deal-tracker';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
-import { SwiperHeader, ZvButton } from '@/common/ui';
+import { SwiperHeader, ZvButton , showAlert } from '@/common/ui';
 import { settings } from '@/config';
-import { showAlert } from '@/signin';
 
 export const OPEN_FAILED = 'Failed to open, please try again 😊';
 

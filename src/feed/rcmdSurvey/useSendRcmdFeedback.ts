@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAuth } from '@/common/session';
 import { useUserInfo } from '@/common/user';
-import { showAlert } from '@/signin';
+import { showAlert } from '@/common/ui';
 
 import { FeedbackType, isFeedbackTaken, useFeedback } from '../nps/useFeedback';
 

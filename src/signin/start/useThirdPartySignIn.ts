@@ -13,7 +13,7 @@ import { appleSignIn } from '@/platform/appleSignIn';
 import { auth, AuthErrorCode, isAuthError, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { googleSignIn } from '@/platform/googleSignIn';
 
-import { showAlert } from '../shared/alert';
+import { showAlert } from '@/common/ui';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { hasShoppingPreferences } from '../shared/preferences';
 import { resolveInviterId, thirdPartyRecord } from '../shared/records';
