@@ -8,7 +8,7 @@ export { PreferCategory, type PreferCategoryProps } from './survey/PreferCategor
 export { PreferField, type PreferFieldProps } from './survey/PreferField';
 export { togglePreference } from './survey/togglePreference';
 export { ChangeShoppingPref } from './prefs/ChangeShoppingPref';
-export { PreferenceSurvey } from './prefs/PreferenceSurvey';
+export { PreferenceSurvey, type PreferenceSurveyProps } from './prefs/PreferenceSurvey';
 export {
   ShoppingPrefProvider,
   useShoppingPref,

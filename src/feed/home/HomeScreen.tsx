@@ -8,6 +8,7 @@ import { BackgroundGradient } from '@/common/ui';
 
 import { RecommendList } from '../rcmd/RecommendList';
 import { HomeCategoryProvider } from './HomeCategoryContext';
+import { HomePreferencePrompt } from './HomePreferencePrompt';
 import { SearchBoxSlot } from './SearchBoxSlot';
 import { useLinkingSubscription } from './useLinkingSubscription';
 
@@ -44,6 +45,7 @@ export function HomeScreen() {
             </View>
             <RecommendList />
           </View>
+          <HomePreferencePrompt />
         </View>
       </BackgroundGradient>
     </HomeCategoryProvider>

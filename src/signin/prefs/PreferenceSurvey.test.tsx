@@ -33,11 +33,16 @@ function Probe() {
 const Stack = createNativeStackNavigator();
 
 /** The prompt where the Home tab mounts it: inside the real home state, on a stack screen. */
+function Prompt() {
+  const { prefSurveyVisible, hidePrefSurvey } = useHomeCategory();
+  return <PreferenceSurvey visible={prefSurveyVisible} onHide={hidePrefSurvey} />;
+}
+
 function Home() {
   return (
     <HomeCategoryProvider>
       <Probe />
-      <PreferenceSurvey />
+      <Prompt />
     </HomeCategoryProvider>
   );
 }

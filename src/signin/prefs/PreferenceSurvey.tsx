@@ -7,7 +7,6 @@ import { fontWeight700, themeColor } from '@/common/theme';
 import { BottomModal, SwiperHeader } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import type { UserTopCatePref } from '@/common/vocab';
-import { useHomeCategory } from '@/feed';
 
 import { PreferCategory } from '../survey/PreferCategory';
 import { stepTexts } from '../survey/ScreenHeader';
@@ -17,12 +16,18 @@ import { sheetStyles } from './sheetStyles';
 
 const noop = () => undefined;
 
+export interface PreferenceSurveyProps {
+  /** The Home state's `prefSurveyVisible`. */
+  visible: boolean;
+  /** The Home state's `hidePrefSurvey`. */
+  onHide: () => void;
+}
+
 /**
  * The Home tab's one-time category question. "Done" stores the choice; dismissing the sheet
  * stores an empty choice so that the member is not asked again. Must lie inside the home state.
  */
-export function PreferenceSurvey() {
-  const { prefSurveyVisible, hidePrefSurvey } = useHomeCategory();
+export function PreferenceSurvey({ visible: prefSurveyVisible, onHide: hidePrefSurvey }: PreferenceSurveyProps) {
   const { uid } = useAuth();
   const { refetch } = useUserInfo();
   const { mutateAsync: writeUser } = useMutateUser();
