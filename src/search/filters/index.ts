@@ -1,0 +1,1 @@
+export { ConfirmBtn, ResetBtn, type DrawerButtonProps } from './buttons';
