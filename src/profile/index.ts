@@ -13,3 +13,7 @@ export { ReportScreen } from './share/ReportScreen';
 export { RewardScreenWxProvider } from './rewards/RewardScreenWxProvider';
 export { RewardTip } from './rewards/RewardTip';
 export { SocialShareScreen } from './share/SocialShareScreen';
+export { FixedBottom, type FixedBottomProps } from './common/FixedBottom';
+export { SectionTitle, type SectionTitleProps } from './common/SectionTitle';
+export { ZvInputGroup, type ZvInputGroupProps } from './common/ZvInputGroup';
+export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './common/ZvSnackBar';

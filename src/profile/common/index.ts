@@ -1,0 +1,4 @@
+export { FixedBottom, type FixedBottomProps } from './FixedBottom';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { ZvInputGroup, type ZvInputGroupProps } from './ZvInputGroup';
+export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './ZvSnackBar';
