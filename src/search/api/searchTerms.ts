@@ -1,0 +1,75 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { popularSearchesReq, searchPlaceholderReq, type SearchTermItem } from '@/common/api';
+import { storage, StorageKey } from '@/common/storage';
+
+export const PopularSearchesActioType = {
+  SEARCH: 'SEARCH',
+  COLLECTION: 'COLLECTION',
+  DEAL: 'DEAL',
+} as const;
+export type PopularSearchesActioType = (typeof PopularSearchesActioType)[keyof typeof PopularSearchesActioType];
+
+/** What a search-term cache key holds. */
+export interface ExpiringItemsCache {
+  expireAt?: number;
+  items?: SearchTermItem[];
+}
+
+/** The back end's placeholder and popular lists change slowly; each device asks at most this often. */
+export const SEARCH_TERMS_CACHE_MS = 600_000;
+
+type TermCacheKey = typeof StorageKey.SEARCH_PLACEHOLDER_EXPIRE | typeof StorageKey.POPULAR_SEARCHES_EXPIRE;
+
+/** The cached items while the cache is valid; null when the list must be asked for. */
+export async function readTermCache(key: TermCacheKey, now = Date.now()): Promise<SearchTermItem[] | null> {
+  const text = await storage.get(key);
+  if (text === null) return null;
+  let cache: ExpiringItemsCache | null;
+  try {
+    cache = JSON.parse(text) as ExpiringItemsCache | null;
+  } catch (error) {
+    console.warn(`The cache "${key}" could not be read`, error instanceof Error ? error.message : error);
+    return null;
+  }
+  if (!cache || now > (cache.expireAt ?? 0)) return null;
+  return Array.isArray(cache.items) && cache.items.length > 0 ? cache.items : null;
+}
+
+export function writeTermCache(key: TermCacheKey, items: SearchTermItem[], now = Date.now()): Promise<boolean> {
+  const cache: ExpiringItemsCache = { expireAt: now + SEARCH_TERMS_CACHE_MS, items };
+  return storage.setJson(key, cache);
+}
+
+export const getPlaceholder = () => readTermCache(StorageKey.SEARCH_PLACEHOLDER_EXPIRE);
+export const getIfExpired = () => readTermCache(StorageKey.POPULAR_SEARCHES_EXPIRE);
+
+async function fetchTerms(
+  request: (args: { uid?: string }) => Promise<SearchTermItem[] | undefined>,
+  uid: string | undefined,
+  key: TermCacheKey,
+): Promise<SearchTermItem[]> {
+  const reply = await request({ uid });
+  const items = Array.isArray(reply) ? reply : [];
+  if (items.length > 0) void writeTermCache(key, items);
+  return items;
+}
+
+/** The search box's rotating placeholders. */
+export function useGetPlaceHolder(uid: string | undefined, enabled: boolean) {
+  return useQuery({
+    queryKey: ['useGetPlaceHolder', uid],
+    queryFn: () => fetchTerms(searchPlaceholderReq, uid, StorageKey.SEARCH_PLACEHOLDER_EXPIRE),
+    enabled: enabled && !!uid,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function usePopularSearches(uid: string | undefined, enabled: boolean) {
+  return useQuery({
+    queryKey: ['usePopularSearches', uid],
+    queryFn: () => fetchTerms(popularSearchesReq, uid, StorageKey.POPULAR_SEARCHES_EXPIRE),
+    enabled: enabled && !!uid,
+    refetchOnWindowFocus: false,
+  });
+}
