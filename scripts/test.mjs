@@ -5,7 +5,6 @@
  * (scripts/e2e.mjs). Stops at the first suite that fails and says which one it was.
  */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BIN, ROOT } from './lib/services.mjs';
