@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMutateUser } from '@/common/firestore';
+import { useAuth } from '@/common/session';
+import { fontWeight400, themeColor } from '@/common/theme';
+import { ZvButton } from '@/common/ui';
+import { useUserInfo } from '@/common/user';
+
+import { EmailAlertPicture } from './pictures';
+import { SubscribeResult } from './SubscribeResult';
+
+type EmailPrefView = 'home' | 'join' | 'notjoin';
+
+export interface EmailPrefProps {
+  onClose: () => void;
+}
+
+/** Asks once whether the user wants the marketing mailing list and stores the answer in the profile. */
+export function EmailPref({ onClose }: EmailPrefProps) {
+  const { uid } = useAuth();
+  const { refetch } = useUserInfo();
+  const { mutateAsync: mutateUser } = useMutateUser();
+  const [busy, setBusy] = useState(false);
+  const [choice, setChoice] = useState<boolean | undefined>(undefined);
+  const [view, setView] = useState<EmailPrefView>('home');
+  const writing = useRef(false);
+  const latest = useRef({ uid, refetch, mutateUser });
+  useEffect(() => {
+    latest.current = { uid, refetch, mutateUser };
+  });
+
+  const onBtn = useCallback(async (all: boolean) => {
+    const current = latest.current;
+    if (writing.current || !current.uid) return;
+    writing.current = true;
+    setBusy(true);
+    setChoice(all);
+    try {
+      // A merge write keeps every other field of both maps as stored.
+      await current.mutateUser({ uid: current.uid, emailPreference: { all }, assistParams: { emailPrefUpdated: Date.now() } });
+      try {
+        await current.refetch?.();
+      } catch {
+        // The answer is stored; a stale copy only means the prompt may be offered once more.
+      }
+      setView(all ? 'join' : 'notjoin');
+    } catch {
+      // Not stored: the prompt stays as it was and stays due.
+    } finally {
+      writing.current = false;
+      setBusy(false);
+      setChoice(undefined);
+    }
+  }, []);
+
+  if (view !== 'home') return <SubscribeResult result={view === 'join'} onClose={onClose} />;
+
+  return (
+    <View testID="search.survey.emailPref" style={styles.body}>
+      <View style={styles.offer}>
+        <EmailAlertPicture size={48} />
+        <Text style={styles.offerText}>Join our mailing list for exclusive deals and promo codes.</Text>
+      </View>
+      <View style={styles.buttons}>
+        <ZvButton
+          testID="search.survey.emailPref.notNow"
+          type="secondary"
+          size="small"
+          loading={busy && choice === false}
+          onPress={() => void onBtn(false)}
+        >
+          Not Now
+        </ZvButton>
+        <ZvButton
+          testID="search.survey.emailPref.join"
+          size="small"
+          loading={busy && choice === true}
+          onPress={() => void onBtn(true)}
+          style={styles.join}
+        >
+          Join
+        </ZvButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  offer: { flexDirection: 'row', alignItems: 'center' },
+  offerText: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: fontWeight400, color: themeColor.primaryText1, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  join: { marginLeft: 12 },
+});

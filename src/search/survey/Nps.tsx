@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAuth } from '@/common/session';
+import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
+import { ZvButton } from '@/common/ui';
+import { FeedbackType, useUserNps } from '@/feed';
+
+import { NumCheckboxGroup } from './NumCheckboxGroup';
+import { useSurveyFeedback } from './useSurveyFeedback';
+
+interface Answer {
+  score?: number;
+  opinion?: string;
+}
+
+/** The follow-up lines for a score: detractors, passives and promoters are asked differently. */
+function followUpLines(score: number): string[] {
+  if (score <= 6) return ['We are sorry to hear that. 😭', 'What should we improve on?'];
+  if (score <= 8) return ["What's the reason for your answer? (The more details, the better!)"];
+  return ['We are glad to hear! 😊', 'What do you like the most about Zelvar?'];
+}
+
+/** The net-promoter question on a 0 to 10 scale; an accepted answer is counted. */
+export function Nps() {
+  const { uid } = useAuth();
+  const { onUserNps } = useUserNps();
+  const send = useSurveyFeedback(FeedbackType.Nps);
+  const [answer, setAnswer] = useState<Answer>({});
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const sending = useRef(false);
+  const latest = useRef({ uid, onUserNps });
+  useEffect(() => {
+    latest.current = { uid, onUserNps };
+  });
+
+  const onChangeNum = useCallback((score: number) => {
+    setAnswer((held) => (held.score === score ? held : { ...held, score }));
+  }, []);
+  const handleInputChange = useCallback((opinion: string) => setAnswer((held) => ({ ...held, opinion })), []);
+
+  const onSubmit = useCallback(async () => {
+    const { score, opinion } = answer;
+    // One answer is sent and counted once, however often Submit is pressed meanwhile.
+    if (score === undefined || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      if (!latest.current.uid) return;
+      if (await send({ score, opinion })) {
+        void latest.current.onUserNps(false, 'nps');
+        setDone(true);
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }, [answer, send]);
+
+  if (done) {
+    return (
+      <View testID="search.survey.nps.thanks" style={[styles.body, styles.thanks]}>
+        <MaterialCommunityIcons name="checkbox-marked-circle-outline" size={48} color={themeColor.primaryGreen5} />
+        <Text style={styles.thanksText}>Thank you so much for providing your feedback!</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="search.survey.nps" style={styles.body}>
+      <Text style={styles.title}>How likely are you to recommend Zelvar to a friend or family member?</Text>
+      <NumCheckboxGroup totalNum={11} activedNum={answer.score ?? -1} onChangeNum={onChangeNum} />
+      <View style={styles.scale}>
+        <Text style={styles.scaleText}>0 = Not at all likely </Text>
+        <Text style={styles.scaleText}>10 = Extremely likely</Text>
+      </View>
+      {answer.score !== undefined ? (
+        <View>
+          {followUpLines(answer.score).map((line) => (
+            <Text key={line} style={styles.title}>
+              {line}
+            </Text>
+          ))}
+          <Text style={styles.optional}>Optional</Text>
+          <TextInput
+            testID="search.survey.nps.opinion"
+            mode="outlined"
+            multiline
+            numberOfLines={3}
+            placeholder="Your opinion"
+            placeholderTextColor={themeColor.grey50}
+            outlineColor={themeColor.grey20}
+            activeOutlineColor={themeColor.primaryGreen0}
+            value={answer.opinion ?? ''}
+            onChangeText={handleInputChange}
+            style={styles.opinion}
+          />
+          <ZvButton testID="search.survey.nps.submit" loading={busy} onPress={onSubmit} style={styles.submit}>
+            Submit
+          </ZvButton>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+  title: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginTop: 12 },
+  scale: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  scaleText: { fontSize: 12, fontWeight: fontWeight400, color: themeColor.grey80 },
+  optional: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.grey80, marginTop: 4, marginBottom: 8 },
+  opinion: { minHeight: 88, backgroundColor: '#FFFFFF', fontSize: 14 },
+  submit: { marginTop: 16, alignSelf: 'stretch' },
+  thanks: { alignItems: 'center', paddingTop: 32, paddingBottom: 48 },
+  thanksText: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,154 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
+import { SwiperHeader, ZvButton } from '@/common/ui';
+import { useUserInfo } from '@/common/user';
+import { FeedbackType } from '@/feed';
+
+import { DEFAULT_TARGET_SEARCH } from './surveyTiming';
+import { useSurveyFeedback } from './useSurveyFeedback';
+
+const faces = [
+  { key: 1, emoji: '😡', label: 'Very dissatisfied' },
+  { key: 2, emoji: '😠', label: 'Dissatisfied' },
+  { key: 3, emoji: '😐', label: 'Neutral' },
+  { key: 4, emoji: '😀', label: 'Satisfied' },
+  { key: 5, emoji: '😍', label: 'Very satisfied' },
+] as const;
+
+interface Answer {
+  score?: number;
+  opinion?: string;
+}
+
+export interface SearchSurveyProps {
+  onClose: () => void;
+}
+
+/** How good the search results are, on five faces; an accepted answer restarts the survey's timing. */
+export function SearchSurvey({ onClose }: SearchSurveyProps) {
+  const { setUserSurvey } = useUserInfo();
+  const send = useSurveyFeedback(FeedbackType.SearchSurvey);
+  const [answer, setAnswer] = useState<Answer>({});
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const sending = useRef(false);
+  // An answer sent just before the sheet closed is still counted with the provider's current writer.
+  const writer = useRef(setUserSurvey);
+  useEffect(() => {
+    writer.current = setUserSurvey;
+  });
+
+  const onRating = useCallback((score: number) => {
+    setAnswer((held) => (held.score === score ? held : { ...held, score }));
+  }, []);
+  const handleInputChange = useCallback((opinion: string) => setAnswer((held) => ({ ...held, opinion })), []);
+
+  const onSubmit = useCallback(async () => {
+    const { score, opinion } = answer;
+    // One answer is sent once: a second press while it is on its way would file it twice.
+    if (score === undefined || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      if (await send({ score, opinion })) {
+        setDone(true);
+        writer.current?.({ searchResultSurvey: { curSearch: 0, targetSearch: DEFAULT_TARGET_SEARCH, lastTime: Date.now() } });
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }, [answer, send]);
+
+  if (done) {
+    return (
+      <View testID="search.survey.searchSurvey.thanks" style={styles.body}>
+        <Pressable testID="search.survey.searchSurvey.close" accessibilityLabel="Close" onPress={onClose} hitSlop={12} style={styles.close}>
+          <MaterialCommunityIcons name="close" size={20} color={themeColor.primaryText1} />
+        </Pressable>
+        <View style={styles.thanks}>
+          <MaterialCommunityIcons name="checkbox-marked-circle-outline" size={48} color={themeColor.primaryGreen5} />
+          <Text style={styles.thanksText}>Thank you so much for your feedback!</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="search.survey.searchSurvey" style={styles.body}>
+      <SwiperHeader />
+      <Text style={styles.title}>How would you rate the search results?</Text>
+      <View style={styles.faces}>
+        {faces.map(({ key, emoji, label }) => {
+          const chosen = answer.score === key;
+          return (
+            <Pressable
+              key={key}
+              testID={`search.survey.searchSurvey.face.${key}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onRating(key)}
+              style={styles.face}
+            >
+              <View style={[styles.emojiBox, chosen && styles.emojiBoxChosen]}>
+                <Text style={styles.emoji}>{emoji}</Text>
+              </View>
+              <Text style={styles.faceLabel}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {answer.score !== undefined ? (
+        <View>
+          <Text style={styles.title}>Got it! What should we improve to make the search results better?</Text>
+          <Text style={styles.optional}>Optional</Text>
+          <TextInput
+            testID="search.survey.searchSurvey.opinion"
+            mode="outlined"
+            multiline
+            autoCorrect={false}
+            placeholder="Describe your reason here (Optional)"
+            placeholderTextColor={themeColor.grey50}
+            outlineColor={themeColor.grey20}
+            activeOutlineColor={themeColor.primaryGreen0}
+            value={answer.opinion ?? ''}
+            onChangeText={handleInputChange}
+            style={styles.opinion}
+          />
+          <ZvButton testID="search.survey.searchSurvey.submit" loading={busy} onPress={onSubmit} style={styles.submit}>
+            Submit
+          </ZvButton>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingBottom: 32 },
+  title: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginTop: 12 },
+  optional: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.grey80, marginTop: 4, marginBottom: 8 },
+  faces: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  face: { flex: 1, alignItems: 'center' },
+  emojiBox: {
+    width: 52,
+    height: 52,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: themeColor.grey20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emojiBoxChosen: { borderColor: themeColor.primaryText1, backgroundColor: themeColor.grey0 },
+  emoji: { fontSize: 28 },
+  faceLabel: { fontSize: 11, fontWeight: fontWeight400, color: themeColor.grey80, marginTop: 6, textAlign: 'center' },
+  opinion: { minHeight: 96, backgroundColor: '#FFFFFF', fontSize: 14 },
+  submit: { marginTop: 16, alignSelf: 'stretch' },
+  close: { alignSelf: 'flex-end', marginTop: 16, padding: 4 },
+  thanks: { alignItems: 'center', paddingVertical: 24 },
+  thanksText: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginTop: 12, textAlign: 'center' },
+});
