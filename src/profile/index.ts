@@ -17,3 +17,23 @@ export { FixedBottom, type FixedBottomProps } from './common/FixedBottom';
 export { SectionTitle, type SectionTitleProps } from './common/SectionTitle';
 export { ZvInputGroup, type ZvInputGroupProps } from './common/ZvInputGroup';
 export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './common/ZvSnackBar';
+export {
+  getCreditAmount,
+  getCreditEventLabel,
+  getRedeemStatusDisplay,
+  getReferralPoints,
+  getReferralStatusDisplay,
+  pointsColor,
+  RedeemStatus,
+  ReferralStatus,
+  useGetRewardItems,
+  UserCreditEvent,
+  UserCreditEventType,
+  type CreditHistoryRecord,
+  type RedeemOrder,
+  type RedeemOrderAddress,
+  type ReferralRecord,
+  type RewardItem,
+  type VocabDisplay,
+} from './rewards/model';
+export { RewardLockTag, RewardUnlockTag, type RewardLockTagProps, type RewardUnlockTagProps } from './redeem/RewardTags';

@@ -1,0 +1,215 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+
+import { userQueryKeys } from '@/common/firestore';
+import { goBack } from '@/common/navigation';
+import { localAuth } from '@/platform/testing';
+import { AppProviders } from '@/shell/App';
+import { createTestQueryClient, settle } from '@/test/render';
+
+import { buildRedeemRequest } from './addressRules';
+import {
+  createRedeemBackend,
+  homeAddress,
+  officeAddress,
+  redeemHandler,
+  refusal,
+  renderRoute,
+  signInMember,
+  stackRoutes,
+  UID,
+  type RedeemBackend,
+} from './testRedeem';
+import { REDEEM_REWARD_FAILED, useRedeemReward } from './useRedeemReward';
+
+const backend: RedeemBackend = createRedeemBackend();
+const server = setupServer(redeemHandler(backend));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => Object.assign(backend, createRedeemBackend()));
+afterAll(() => server.close());
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle(4);
+};
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`profile.redeem.form.${field}`), text);
+const row = (label: string) => screen.getByTestId(`profile.redeem.confirm.rows.${label}`);
+const successShown = () => screen.queryByText('Your reward is on the way!') !== null;
+
+async function openRedeem(itemId = 'rw-mug') {
+  const view = await renderRoute({ name: 'RedeemReward', params: { itemId } });
+  return view;
+}
+
+async function fillForm() {
+  await act(async () => {
+    type('name', 'Mia Chen');
+    type('email', ' mia@zelvar.test ');
+    type('phone', '(415) 555 0134');
+    type('address1', '1 Ferry Building');
+    type('city', 'San Francisco');
+    type('zip', '94111');
+    fireEvent(screen.getByTestId('profile.redeem.form.state'), 'valueChange', 'CA');
+  });
+}
+
+describe('redeeming to a saved address', () => {
+  it('ships to the tapped card, then leads to the new order and back to Confirm', async () => {
+    signInMember();
+    const { queryClient } = await openRedeem();
+
+    expect(screen.getByTestId('profile.redeem.item.name')).toHaveTextContent('Travel Mug');
+    expect(screen.getByTestId('profile.reward.unlockTag')).toHaveTextContent('600 pts');
+    expect(screen.getByText('Shipping address')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.redeem.addNew')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile.redeem.toList')).toBeNull();
+
+    await press('profile.redeem.address.office');
+    expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
+    expect(row('Name')).toHaveTextContent('Mia Chen');
+    expect(screen.getByTestId('profile.redeem.confirm.address')).toHaveTextContent('1 Ferry BuildingSan Francisco, CA 94111');
+
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toEqual([{ uid: UID, itemId: 'rw-mug', isSaved: false, ...officeAddress }]);
+    expect(successShown()).toBe(true);
+    await press('profile.redeem.success.backdrop');
+    expect(successShown()).toBe(true);
+    // The points were spent: the held balance is read again.
+    await waitFor(() => expect(queryClient.getQueryData(userQueryKeys.credit(UID))).toEqual({ points: 5600 }));
+
+    await press('profile.redeem.success.done');
+    expect(stackRoutes().at(-1)).toEqual({ name: 'RedeemOrderDetail', params: { orderId: 'order-1' } });
+    expect(await screen.findByText('# order-1')).toBeOnTheScreen();
+
+    await act(async () => goBack());
+    await waitFor(() => expect(successShown()).toBe(false));
+    expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toHaveLength(2);
+  });
+
+  it('keeps what was typed into the form, and a card tapped later sends the card', async () => {
+    signInMember();
+    await openRedeem();
+    await press('profile.redeem.addNew');
+    await act(async () => type('name', 'Typed Name'));
+    await press('profile.redeem.toList');
+    await press('profile.redeem.addNew');
+    expect(screen.getByTestId('profile.redeem.form.name')).toHaveProp('value', 'Typed Name');
+
+    await press('profile.redeem.toList');
+    await press('profile.redeem.address.home');
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toEqual([{ uid: UID, itemId: 'rw-mug', isSaved: false, ...homeAddress }]);
+  });
+});
+
+describe('redeeming to a new address', () => {
+  it('starts on the form without a way to a list, and sends the typed address as held', async () => {
+    signInMember({ addresses: false });
+    await openRedeem();
+    expect(screen.queryByTestId('profile.redeem.addNew')).toBeNull();
+    expect(screen.queryByTestId('profile.redeem.toList')).toBeNull();
+    expect(screen.getByTestId('profile.redeem.continue')).toBeDisabled();
+
+    await fillForm();
+    expect(screen.getByTestId('profile.redeem.form.phone')).toHaveProp('value', '415-555-0134');
+    expect(screen.getByTestId('profile.redeem.continue')).toBeEnabled();
+    await act(async () => fireEvent(screen.getByTestId('profile.redeem.form.state'), 'valueChange', null));
+    expect(screen.getByTestId('profile.redeem.continue')).toBeDisabled();
+    await act(async () => fireEvent(screen.getByTestId('profile.redeem.form.state'), 'valueChange', 'CA'));
+
+    await press('profile.redeem.continue');
+    expect(row('Email')).toHaveTextContent(/^mia@zelvar\.test$/);
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toEqual([
+      {
+        uid: UID,
+        itemId: 'rw-mug',
+        isSaved: true,
+        name: 'Mia Chen',
+        email: ' mia@zelvar.test ',
+        phone: '415-555-0134',
+        address1: '1 Ferry Building',
+        address2: '',
+        city: 'San Francisco',
+        state: 'CA',
+        zip: '94111',
+      },
+    ]);
+  });
+
+  it('still sends a reward it cannot read, with the route’s id, and shows no header', async () => {
+    signInMember({ addresses: false });
+    await openRedeem('');
+    expect(screen.queryByTestId('profile.redeem.item')).toBeNull();
+    await fillForm();
+    await press('profile.redeem.form.isSaved');
+    await press('profile.redeem.continue');
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies[0]).toEqual(expect.objectContaining({ itemId: '', isSaved: false }));
+  });
+});
+
+describe('a redeem that fails', () => {
+  it.each([
+    ['an answer without an order id', () => Response.json({})],
+    ['an empty order id', () => Response.json({ data: '' })],
+    ['a reward out of stock', refusal(409, 'out-of-stock', 'This reward is out of stock')],
+    ['too few points', refusal(409, 'insufficient-points', 'Not enough points')],
+    ['a server failure', refusal(500, 'internal', 'failed')],
+  ])('after %s stays on Confirm with nothing shown and may be tried again', async (_case, reply) => {
+    signInMember();
+    backend.replies.push(reply);
+    await openRedeem();
+    await press('profile.redeem.address.home');
+    await press('profile.redeem.redeemNow');
+    expect(successShown()).toBe(false);
+    expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
+
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toHaveLength(2);
+    expect(successShown()).toBe(true);
+  });
+
+  it.each([
+    ['no data', () => Response.json({})],
+    ['a data that is not an id', () => Response.json({ data: { orderId: 'x' } })],
+  ])('rejects with "Redeem reward failed" for %s', async (_case, reply) => {
+    localAuth.signInAs({ uid: UID, email: 'mia@zelvar.test' });
+    backend.replies.push(reply);
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useRedeemReward(), {
+      wrapper: ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>,
+    });
+    await settle();
+    let failure: unknown;
+    await act(async () => {
+      await result.current.mutateAsync(buildRedeemRequest(UID, 'rw-mug', homeAddress)).catch((error: unknown) => (failure = error));
+    });
+    expect(failure).toEqual(new Error(REDEEM_REWARD_FAILED));
+    client.clear();
+  });
+
+  it('sends one request at a time and refuses "Back" while it runs', async () => {
+    signInMember();
+    backend.hold = true;
+    await openRedeem();
+    await press('profile.redeem.address.home');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.redeem.redeemNow'));
+      fireEvent.press(screen.getByTestId('profile.redeem.redeemNow'));
+    });
+    await settle(4);
+    await press('profile.redeem.back');
+    expect(backend.bodies).toHaveLength(1);
+    expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
+
+    await act(async () => backend.release());
+    await settle(4);
+    expect(successShown()).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+import type { RedeemRewardRequest } from '@/common/api';
+import type { ShippingAddress } from '@/common/firestore';
+import { isEmailValid } from '@/common/format';
+
+/** What the new-address form holds; a field stays absent until typed, the state is null once "State" is picked again. */
+export interface FormAddress {
+  isSaved?: boolean;
+  name?: string;
+  email?: string;
+  phone?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string | null;
+  zip?: string;
+}
+
+export type FormField = Exclude<keyof FormAddress, 'isSaved'>;
+
+export const initialFormAddress: FormAddress = { isSaved: true };
+
+/** An address the flow can ship to: a typed one, or a saved record. */
+export type RedeemAddress = FormAddress | ShippingAddress;
+
+interface AddressChoice {
+  useForm: boolean;
+  hasAddress: boolean;
+  formAddress: FormAddress;
+  selectedAddress?: ShippingAddress;
+}
+
+export function getEffectiveAddress({ useForm, hasAddress, formAddress, selectedAddress }: AddressChoice): RedeemAddress | undefined {
+  return useForm || !hasAddress ? formAddress : selectedAddress;
+}
+
+function asSent(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The fields go as held, untrimmed; the back end validates them. */
+export function buildRedeemRequest(uid: string, itemId: string, address: RedeemAddress | undefined): RedeemRewardRequest {
+  return {
+    uid,
+    itemId,
+    isSaved: address?.isSaved === true,
+    name: asSent(address?.name),
+    email: asSent(address?.email),
+    phone: asSent(address?.phone),
+    address1: asSent(address?.address1),
+    address2: asSent(address?.address2),
+    city: asSent(address?.city),
+    state: asSent(address?.state),
+    zip: asSent(address?.zip),
+  };
+}
+
+const groups = (ten: string) => `${ten.slice(0, 3)}-${ten.slice(3, 6)}-${ten.slice(6)}`;
+
+/** US numbers get their usual form as soon as their digits are complete; anything else stays as typed. */
+export function formatPhone(text: string | undefined): string {
+  const trimmed = (text ?? '').trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits.length === 10) return groups(digits);
+  if (digits.length === 11 && digits.startsWith('1')) return `+1 ${groups(digits.slice(1))}`;
+  return trimmed;
+}
+
+const blank = (value: string | null | undefined) => !value || value.trim() === '';
+
+/** The form's "Continue": every field but the second address line, and a well-formed e-mail. */
+export function canContinue(form: FormAddress): boolean {
+  if (!isEmailValid(form.email?.trim())) return false;
+  if ([form.name, form.phone, form.address1, form.city, form.zip].some(blank)) return false;
+  return !(form.state === undefined || form.state === null || form.state === '' || form.state === 'null');
+}
+
+/** Each part trimmed, an absent part empty. */
+export function addressLines(address: RedeemAddress | undefined): [string, string] {
+  const part = (value: string | null | undefined) => (value ?? '').trim();
+  return [
+    `${part(address?.address1)} ${part(address?.address2)}`.trim(),
+    `${part(address?.city)}, ${part(address?.state)} ${part(address?.zip)}`.trim(),
+  ];
+}
