@@ -1,0 +1,202 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+
+import type { CltPriceStat } from '@/common/collection';
+import { reportShowProduct, encodePlatformId, type Deal } from '@/common/deal';
+import { useAuth, useGlobalStorage } from '@/common/session';
+import { useUserInfo } from '@/common/user';
+import { allPlatforms, ESortType, ViewModuleName, ViewPageName, type EDiscountPercentage, type EFilterTag } from '@/common/vocab';
+
+import { searchQueryKey, useZelvarSearch, useZelvarSearchPrice, type SearchParams } from '../api';
+
+export const initialPage = 0;
+export const initialSize = 20;
+
+/** The query record of one search, as sent to the back end. */
+export interface SearchQueryObj {
+  keyword: string;
+  page: number;
+  pageSize: number;
+  sort: ESortType;
+  fTags: EFilterTag[];
+  plt: string[];
+  /** Present only once the drawer has set it. */
+  discount?: EDiscountPercentage[];
+  /** [min, max]; present only once the drawer has set it. */
+  price?: number[];
+}
+
+export function defaultQueryObj(search: string): SearchQueryObj {
+  return { keyword: search, page: initialPage, pageSize: initialSize, sort: ESortType.Relevance, fTags: [], plt: [...allPlatforms] };
+}
+
+/** Whether a drawer filter narrows the search; quick tags never count. */
+export function hasDrawerFilters(query: Partial<SearchQueryObj>): boolean {
+  const noPrice = !query.price?.length;
+  const noDiscount = !query.discount?.length;
+  const relevance = (query.sort ?? ESortType.Relevance) === ESortType.Relevance;
+  const allStores = !query.plt?.length || query.plt.length >= allPlatforms.length;
+  return !(noPrice && noDiscount && relevance && allStores);
+}
+
+export interface SearchContextValue {
+  search: string;
+  queryObj: SearchQueryObj;
+  setQueryObj: Dispatch<SetStateAction<SearchQueryObj>>;
+  products?: Deal[];
+  setProducts: Dispatch<SetStateAction<Deal[] | undefined>>;
+  dealsToRender?: Deal[];
+  hasNextPage: boolean;
+  isLoadingProducts: boolean;
+  isFetchingProducts: boolean;
+  isError: boolean;
+  isStateLoading: boolean;
+  isInitialState: boolean;
+  hasFilters: boolean;
+  priceStat?: CltPriceStat;
+  isLoadingPrice: boolean;
+  onReset: (partial?: Partial<SearchQueryObj>) => void;
+  onResetPage: (query: SearchQueryObj) => void;
+  onNextPage: () => void;
+}
+
+export const SearchContext = createContext<SearchContextValue | null>(null);
+SearchContext.displayName = 'SearchContext';
+
+interface PageArrival {
+  deals?: Deal[];
+  /** Deals received before this page. */
+  count: number;
+  search: string;
+  sessionId: string;
+}
+
+function toParams(query: SearchQueryObj, sessionId: string): SearchParams {
+  return { ...query, sessionId };
+}
+
+/** The state of one search results page: the query in force, its pages joined into one list. */
+export function SearchProvider({ search, children }: { search: string; children: ReactNode }) {
+  const { uid } = useAuth();
+  const { sessionId } = useGlobalStorage();
+  const { dislikedDeals, refetchDislikedDeals } = useUserInfo();
+  const queryClient = useQueryClient();
+
+  const [queryObj, setQueryObj] = useState<SearchQueryObj>(() => defaultQueryObj(search));
+  const [products, setProducts] = useState<Deal[] | undefined>(undefined);
+  const [hasNextPage, setHasNextPage] = useState(true);
+  // Bumped by every reset, so that a reply merged before a reset is never taken for a new one.
+  const [generation, setGeneration] = useState(0);
+
+  const startOver = useCallback(
+    (next: SearchQueryObj) => {
+      // A record equal to the one in force shares its query key: without this its old reply would
+      // stand in for the new request.
+      queryClient.removeQueries({ queryKey: searchQueryKey(toParams(next, sessionId)), exact: true });
+      setProducts(undefined);
+      setHasNextPage(true);
+      setGeneration((n) => n + 1);
+      setQueryObj(next);
+      void refetchDislikedDeals?.();
+    },
+    [queryClient, sessionId, refetchDislikedDeals],
+  );
+
+  const onReset = useCallback((partial?: Partial<SearchQueryObj>) => startOver({ ...defaultQueryObj(search), ...partial }), [startOver, search]);
+  const onResetPage = useCallback((query: SearchQueryObj) => startOver({ ...query, page: initialPage }), [startOver]);
+
+  // A new search starts over in the same render, so no child ever sees the old search's state.
+  const [searchInForce, setSearchInForce] = useState(search);
+  if (searchInForce !== search) {
+    setSearchInForce(search);
+    setQueryObj(defaultQueryObj(search));
+    setProducts(undefined);
+    setHasNextPage(true);
+    setGeneration((n) => n + 1);
+  }
+  useEffect(() => {
+    void refetchDislikedDeals?.();
+    // Only a new search asks for the disliked deals again; the reader's identity may change on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [search]);
+
+  const params = useMemo(() => toParams(queryObj, sessionId), [queryObj, sessionId]);
+  const { data, status, isFetching, isLoading, isError, refetch } = useZelvarSearch(params, !!uid && hasNextPage);
+
+  const priceParams = useMemo(() => ({ plt: queryObj.plt, keyword: search, userToken: uid }), [queryObj.plt, search, uid]);
+  const priceQuery = useZelvarSearchPrice(priceParams);
+
+  // Each reply is merged once, and only into the record it was asked for: a late or repeated reply
+  // for an earlier page, filter or search never reaches the list.
+  const requestId = `${generation}|${JSON.stringify(params)}`;
+  const [mergedRequest, setMergedRequest] = useState('');
+  const [arrival, setArrival] = useState<PageArrival | null>(null);
+  if (status === 'success' && !isFetching && mergedRequest !== requestId) {
+    const deals = data?.deals ?? [];
+    setMergedRequest(requestId);
+    setHasNextPage(data?.hasNextPage === true);
+    setProducts(params.page === initialPage ? deals : [...(products ?? []), ...deals]);
+    setArrival({ deals: data?.deals, count: products?.length ?? 0, search, sessionId });
+  }
+  useEffect(() => {
+    if (!arrival) return;
+    reportShowProduct({
+      deals: arrival.deals,
+      count: arrival.count,
+      pageName: ViewPageName.Search,
+      moduleName: ViewModuleName.Common,
+      sessionId: arrival.sessionId,
+      searchQuery: arrival.search,
+    });
+  }, [arrival]);
+
+  const dealsToRender = useMemo(
+    () => products?.filter((deal) => !dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform))),
+    [products, dislikedDeals],
+  );
+
+  // Settled once the reply for the record in force has been merged, or has failed.
+  const settling = mergedRequest !== requestId && !(isError && !isFetching);
+  const isStateLoading = isFetching || settling;
+  const onNextPage = useCallback(() => {
+    if (isStateLoading || !hasNextPage) return;
+    // A failed page is asked for again before paging moves on, so no page of deals is skipped.
+    if (isError) {
+      void refetch();
+      return;
+    }
+    setQueryObj((query) => ({ ...query, page: (query.page ?? initialPage) + 1 }));
+  }, [isStateLoading, hasNextPage, isError, refetch]);
+
+  const value = useMemo<SearchContextValue>(
+    () => ({
+      search,
+      queryObj,
+      setQueryObj,
+      products,
+      setProducts,
+      dealsToRender,
+      hasNextPage,
+      isLoadingProducts: isLoading,
+      isFetchingProducts: isFetching,
+      isError,
+      isStateLoading,
+      isInitialState: products === undefined,
+      hasFilters: hasDrawerFilters(queryObj),
+      priceStat: priceQuery.data ?? undefined,
+      isLoadingPrice: priceQuery.isLoading,
+      onReset,
+      onResetPage,
+      onNextPage,
+    }),
+    [search, queryObj, products, dealsToRender, hasNextPage, isLoading, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
+  );
+
+  return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
+}
+
+export function useSearchController(): SearchContextValue {
+  const value = useContext(SearchContext);
+  if (!value) throw new Error('SearchContext is Necessary');
+  return value;
+}

@@ -1,0 +1,11 @@
+export {
+  defaultQueryObj,
+  hasDrawerFilters,
+  initialPage,
+  initialSize,
+  SearchContext,
+  SearchProvider,
+  useSearchController,
+  type SearchContextValue,
+  type SearchQueryObj,
+} from './SearchContext';
