@@ -37,3 +37,14 @@ export {
   type VocabDisplay,
 } from './rewards/model';
 export { RewardLockTag, RewardUnlockTag, type RewardLockTagProps, type RewardUnlockTagProps } from './redeem/RewardTags';
+export {
+  PointsActivityProvider,
+  RedeemActivityProvider,
+  ReferralActivityProvider,
+  usePointsActivity,
+  useRedeemActivity,
+  useReferralActivity,
+} from './history/historyProviders';
+export type { HistoryPaging } from './history/cursorPaging';
+export { RecordStatus, type RecordStatusProps } from './history/RecordStatus';
+export { RedeemOrderCard, type RedeemOrderCardProps } from './history/RedeemOrderCard';

@@ -1,5 +1,14 @@
-import { RoutePlaceholder } from '@/common/navigation';
+import { HistoryScreen } from '../history/HistoryScreen';
+import { RedeemActivityProvider } from '../history/historyProviders';
+import { RedeemHistory } from '../history/RedeemHistory';
 
+/** The route "RedeemActivity": the member's redemption history. */
 export function RedeemActivityScreen() {
-  return <RoutePlaceholder />;
+  return (
+    <RedeemActivityProvider>
+      <HistoryScreen testID="profile.redeemActivity" androidExtraHeight={64}>
+        <RedeemHistory />
+      </HistoryScreen>
+    </RedeemActivityProvider>
+  );
 }

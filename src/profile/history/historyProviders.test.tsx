@@ -1,0 +1,199 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { settle } from '@/test/render';
+
+import { PointsActivityScreen } from '../points/PointsActivityScreen';
+import { RedeemActivityScreen } from '../redeem/RedeemActivityScreen';
+import { HistoryList } from './HistoryList';
+import { ReferralActivityProvider, useReferralActivity } from './historyProviders';
+import {
+  isRefreshing,
+  pullToRefresh,
+  reachEnd,
+  renderInStack,
+  rowIds,
+  seedHistory,
+  signInGuest,
+  signInMember,
+  watchStore,
+  type StoreWatch,
+} from './testHistory';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(390, 800)),
+    measureFirstChildLayout: jest.fn(() => box(390, 800)),
+    measureItemLayout: jest.fn(() => box(390, 124)),
+  };
+});
+
+/** The referral list belongs to the referral pages; a bare list over its provider is enough here. */
+function ReferralProbe() {
+  const paging = useReferralActivity();
+  return <HistoryList testID="test.referrals" paging={paging} renderRecord={(r) => <Text>{r.id}</Text>} separator="line" endTip="No More Activity" />;
+}
+
+interface HistoryCase {
+  name: string;
+  collection: string;
+  orderField: string;
+  ui: () => ReactElement;
+  endTip: string;
+  /** What shows for an empty list, or null when nothing does. */
+  emptyTip: string | null;
+}
+
+const histories: HistoryCase[] = [
+  { name: 'redemptions', collection: 'redeem', orderField: 'updatedAt', ui: () => <RedeemActivityScreen />, endTip: 'No More Reward', emptyTip: null },
+  {
+    name: 'referrals',
+    collection: 'referral',
+    orderField: 'updatedAt',
+    ui: () => (
+      <ReferralActivityProvider>
+        <ReferralProbe />
+      </ReferralActivityProvider>
+    ),
+    endTip: 'No More Activity',
+    emptyTip: null,
+  },
+  {
+    name: 'credit events',
+    collection: 'creditHistory',
+    orderField: 'createdAt',
+    ui: () => <PointsActivityScreen />,
+    endTip: 'No More Activity',
+    emptyTip: "You don't have any points activities yet",
+  },
+];
+
+let store: StoreWatch;
+beforeEach(() => {
+  store = watchStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const endTip = (tip: string) => screen.queryByText(tip);
+
+describe.each(histories)('the paged history of $name', ({ collection, orderField, ui, endTip: tip, emptyTip }) => {
+  const seed = (count: number) => seedHistory(collection, orderField, count);
+  const reads = () => store.reads(collection);
+
+  it('shows a short history as one page with the end tip, and asks for nothing more at the end', async () => {
+    signInMember();
+    const ids = seed(7);
+    await renderInStack(ui());
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
+    await reachEnd();
+    expect(reads()).toEqual(['0']);
+  });
+
+  it('asks once more after exactly twenty, adds nothing from the empty page and then stops', async () => {
+    signInMember();
+    const ids = seed(20);
+    await renderInStack(ui());
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeNull();
+    await reachEnd();
+    expect(reads()).toEqual(['0', ids[19]]);
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
+    await reachEnd();
+    expect(reads()).toHaveLength(2);
+  });
+
+  it('pages 45 records by twenty with a footer spinner, and a pull on the third page starts again', async () => {
+    signInMember();
+    const ids = seed(45);
+    await renderInStack(ui());
+    expect(rowIds()).toEqual(ids.slice(0, 20));
+
+    store.hold();
+    await reachEnd();
+    expect(screen.getByTestId(/\.footer\.loading$/)).toBeOnTheScreen();
+    // Events while the page loads are dropped.
+    await reachEnd();
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(false);
+    await store.release();
+    expect(screen.queryByTestId(/\.footer\.loading$/)).toBeNull();
+    expect(rowIds()).toEqual(ids.slice(0, 40));
+
+    await reachEnd();
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
+    expect(reads()).toEqual(['0', ids[19], ids[39]]);
+
+    store.hold();
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(true);
+    expect(rowIds()).toEqual(ids);
+    await store.release();
+    expect(isRefreshing()).toBe(false);
+    expect(rowIds()).toEqual(ids.slice(0, 20));
+    expect(endTip(tip)).toBeNull();
+    await reachEnd();
+    expect(reads()).toEqual(['0', ids[19], ids[39], '0', ids[19]]);
+    expect(rowIds()).toEqual(ids.slice(0, 40));
+  });
+
+  it('ends paging silently when a page fails, and a pull brings it back', async () => {
+    signInMember();
+    const ids = seed(25);
+    await renderInStack(ui());
+    store.failNext(collection);
+    await reachEnd();
+    expect(rowIds()).toEqual(ids.slice(0, 20));
+    expect(endTip(tip)).toBeOnTheScreen();
+    await reachEnd();
+    expect(reads()).toEqual(['0', ids[19]]);
+
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(false);
+    expect(endTip(tip)).toBeNull();
+    await reachEnd();
+    expect(rowIds()).toEqual(ids);
+  });
+
+  it('refreshes the first page in place and ends the pull even when nothing changed', async () => {
+    signInMember();
+    const ids = seed(3);
+    await renderInStack(ui());
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(false);
+    expect(rowIds()).toEqual(ids);
+    expect(reads()).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['a guest, without reading', () => signInGuest(), 0],
+    ['a member whose first page fails', () => (signInMember(), store.failNext(collection)), 1],
+  ])('settles as an empty list for %s', async (_label, arrange, expectedReads) => {
+    arrange();
+    seed(3);
+    await renderInStack(ui());
+    expect(screen.queryByTestId(/\.loading$/)).toBeNull();
+    expect(rowIds()).toEqual([]);
+    expect(reads()).toHaveLength(expectedReads);
+    expect(endTip(tip)).toBeNull();
+    if (emptyTip) expect(screen.getByText(emptyTip)).toBeOnTheScreen();
+  });
+
+  it('waits for the first page with a spinner', async () => {
+    signInMember();
+    seed(2);
+    store.hold();
+    await renderInStack(ui());
+    expect(screen.getByTestId(/\.loading$/)).toBeOnTheScreen();
+    await store.release();
+    await settle();
+    expect(screen.queryByTestId(/\.loading$/)).toBeNull();
+    expect(rowIds()).toHaveLength(2);
+  });
+});
