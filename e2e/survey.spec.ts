@@ -1,0 +1,93 @@
+/**
+ * The prompt host in the browser build: an older account that never answered the mailing-list
+ * offer gets it after signing in, answers it, and is not asked again, also after a restart.
+ */
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { bearer, DEMO_URL, signUp, type Account } from './services';
+
+const PASSWORD = 'Secret123';
+const json = { 'content-type': 'application/json' };
+/** 2023-11-14, a year before accounts chose their mailing list at sign-up. */
+const OLD_ACCOUNT_SECONDS = 1_700_000_000;
+
+async function writeProfile(request: APIRequestContext, account: Account) {
+  const reply = await request.post(`${DEMO_URL}/documents/commit`, {
+    headers: { ...json, ...bearer(account) },
+    data: {
+      writes: [
+        {
+          op: 'merge',
+          path: ['userInfo', account.uid],
+          data: {
+            name: 'Old Timer',
+            email: account.email,
+            create_at: { __timestamp__: { seconds: OLD_ACCOUNT_SECONDS, nanoseconds: 0 } },
+            emailPreference: { all: false, daily: true },
+            // Shopping preferences answered long ago, so that sign-in goes straight to Home.
+            preferGender: 'all',
+            catePreference: { category: [{ cateName: 'electronics' }], updatedAt: OLD_ACCOUNT_SECONDS * 1000 },
+          },
+        },
+      ],
+    },
+  });
+  expect(reply.status()).toBe(200);
+}
+
+async function readProfile(request: APIRequestContext, account: Account): Promise<Record<string, unknown>> {
+  const reply = await request.post(`${DEMO_URL}/documents/get`, { headers: { ...json, ...bearer(account) }, data: { path: ['userInfo', account.uid] } });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function signInInApp(page: Page, account: Account) {
+  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.email').fill(account.email);
+  await page.getByTestId('login.start.continue').click();
+  await page.getByTestId('login.userBack.password').fill(PASSWORD);
+  await page.getByTestId('login.userBack.login').click();
+  await feed;
+}
+
+test('an older account is offered the mailing list once, and the answer is kept', async ({ page, request }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const account = await signUp('oldtimer');
+  await writeProfile(request, account);
+
+  await signInInApp(page, account);
+  const offer = page.getByTestId('search.survey.emailPref');
+  await expect(offer).toBeVisible();
+  await expect(offer.getByText('Join our mailing list for exclusive deals and promo codes.')).toBeVisible();
+  await test.info().attach('mailing-list offer', { body: await page.screenshot(), contentType: 'image/png' });
+
+  // No close of its own: a tap on the dimmed backdrop leaves it in place.
+  await page.getByTestId('search.survey.emailPrefSheet.backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(offer).toBeVisible();
+
+  const answeredFrom = Date.now();
+  await page.getByTestId('search.survey.emailPref.join').click();
+  await expect(page.getByText("You're in!")).toBeVisible();
+  await expect(page.getByText('Your curated deals are on their way!')).toBeVisible();
+  await test.info().attach('joined', { body: await page.screenshot(), contentType: 'image/png' });
+
+  const profile = await readProfile(request, account);
+  expect(profile.emailPreference).toEqual({ all: true, daily: true });
+  const answeredAt = (profile.assistParams as { emailPrefUpdated?: number }).emailPrefUpdated;
+  expect(answeredAt).toBeGreaterThanOrEqual(answeredFrom - 60_000);
+
+  // The result closes itself after its countdown, and the offer does not come back.
+  await expect(page.getByText("You're in!")).toBeHidden({ timeout: 6_000 });
+  await page.waitForTimeout(1_500);
+  await expect(offer).toBeHidden();
+
+  // After a restart the stored answer keeps it away.
+  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
+  await page.reload();
+  await feed;
+  await page.waitForTimeout(2_000);
+  await expect(offer).toBeHidden();
+  expect(failures).toEqual([]);
+});
