@@ -93,7 +93,7 @@ describe('the search controller', () => {
     await run(() => controller.onNextPage());
     expect(asked(1).page).toBe('1');
     expect(ids(controller.products)).toEqual(ids(backend.deals.slice(0, 40)));
-    expect(ids(controller.dealsToRender)).toEqual(ids(backend.deals.slice(0, 40)).filter((id) => id !== 'd1' && id !== 'd21'));
+    expect(ids(controller.dealsToRender)).toEqual(backend.deals.slice(0, 40).map((deal) => deal.id).filter((id) => id !== 'd1' && id !== 'd21'));
     expect(shown().slice(20, 22)).toEqual([['d20', 20], ['d21', 21]]);
 
     await run(() => controller.onNextPage());
