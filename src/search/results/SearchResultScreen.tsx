@@ -1,5 +1,98 @@
-import { RoutePlaceholder } from '@/common/navigation';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SearchResultScreen() {
-  return <RoutePlaceholder />;
+import { logEvent } from '@/common/analytics';
+import { goBack, type RootStackScreenProps } from '@/common/navigation';
+import { fontWeight400, themeColor } from '@/common/theme';
+import { BackgroundGradient } from '@/common/ui';
+import { GoogleAnalyticsEvent, SearchScene } from '@/common/vocab';
+
+import { saveSearchHistory } from '../api';
+import { SearchPage } from './SearchPage';
+import { useSearchSurveyCounter } from './useSearchSurveyCounter';
+
+interface Submitted {
+  text: string;
+  /** Counts the submissions of new texts. */
+  seq: number;
 }
+
+/** The route "SearchResult": an editable search box over the results of the submitted search. */
+export function SearchResultScreen({ route }: RootStackScreenProps<'SearchResult'>) {
+  const routeSearch = route.params?.search ?? '';
+  const [boxText, setBoxText] = useState(routeSearch);
+  const [submitted, setSubmitted] = useState<Submitted>({ text: routeSearch, seq: 0 });
+
+  // The route may be opened again with another search while this screen stays mounted.
+  const [routeSeen, setRouteSeen] = useState(routeSearch);
+  if (routeSeen !== routeSearch) {
+    setRouteSeen(routeSearch);
+    setBoxText(routeSearch);
+    setSubmitted((current) => (current.text === routeSearch ? current : { text: routeSearch, seq: current.seq + 1 }));
+  }
+
+  useSearchSurveyCounter(submitted.text, submitted.seq);
+
+  const handleSubmit = useCallback(() => {
+    if (boxText === '') {
+      setBoxText(submitted.text);
+      return;
+    }
+    logEvent(GoogleAnalyticsEvent.HomeHeroSearch, { search: boxText, scene: SearchScene.Input });
+    void saveSearchHistory(boxText);
+    if (boxText !== submitted.text) setSubmitted({ text: boxText, seq: submitted.seq + 1 });
+  }, [boxText, submitted]);
+
+  const onClear = useCallback(() => setBoxText(''), []);
+
+  return (
+    <BackgroundGradient>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="search.result">
+        <View style={styles.header}>
+          <Pressable testID="search.result.back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
+            <MaterialCommunityIcons name="chevron-left" size={28} color={themeColor.primaryText1} />
+          </Pressable>
+          <View style={styles.field}>
+            <Pressable testID="search.result.submit" accessibilityRole="button" accessibilityLabel="Search" onPress={handleSubmit} hitSlop={6}>
+              <MaterialCommunityIcons name="magnify" size={20} color={themeColor.grey80} />
+            </Pressable>
+            <TextInput
+              testID="search.result.input"
+              style={styles.input}
+              value={boxText}
+              onChangeText={setBoxText}
+              onSubmitEditing={handleSubmit}
+              returnKeyType="search"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            {boxText ? (
+              <Pressable testID="search.result.clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear} hitSlop={6}>
+                <MaterialCommunityIcons name="close-circle" size={18} color={themeColor.grey50} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <SearchPage search={submitted.text} />
+      </SafeAreaView>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 4, paddingRight: 12, paddingVertical: 6 },
+  field: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: themeColor.grey0,
+  },
+  input: { flex: 1, height: 40, fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryText1, paddingVertical: 0 },
+});

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { Deal } from '@/common/deal';
-import { rootNavigation, type RootStackParamList } from '@/common/navigation';
+import { rootNavigation, type RootStackParamList, type RootStackScreenProps } from '@/common/navigation';
 import { settings } from '@/config';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
@@ -150,3 +150,27 @@ export async function renderInSearchStack(ui: ReactElement, extra: Partial<Recor
 }
 
 export const stackRoutes = () => rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
+
+type RouteName = keyof RootStackParamList;
+
+/** Mounts the stack on one route of search, beside the routes that route opens. */
+export async function renderRoute<N extends RouteName>(
+  name: N,
+  component: ComponentType<RootStackScreenProps<N>>,
+  params?: RootStackParamList[N],
+) {
+  const others = (['Main', 'SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const).filter((other) => other !== name);
+  const view = renderWithProviders(
+    <NavigationContainer ref={rootNavigation}>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen name={name} component={component as ComponentType} initialParams={params as never} />
+        {others.map((other) => (
+          <Stack.Screen key={other} name={other} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle(8);
+  return view;
+}
+

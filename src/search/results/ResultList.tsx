@@ -1,0 +1,127 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logEvent } from '@/common/analytics';
+import type { Deal } from '@/common/deal';
+import { fontWeight400, themeColor } from '@/common/theme';
+import { ZIndicator } from '@/common/ui';
+import { GoogleAnalyticsEvent, ViewModuleName, ViewPageName } from '@/common/vocab';
+import { cardContainerWidth, CardRender, FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
+
+import { initialPage, useSearchController } from '../controller';
+import { SearchEmpty } from './SearchEmpty';
+import { SearchInsertCard } from './SearchInsertCard';
+
+const DRAW_DISTANCE = 1600;
+const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
+// The list draws components given as functions or as elements; the card is a memo object.
+const listHeader = <SearchInsertCard />;
+
+function ListFooter() {
+  const { isError, isInitialState, isStateLoading, hasNextPage } = useSearchController();
+  return <FooterComponent isError={isError} isInitialState={isInitialState} isLoading={isStateLoading} hasNextPage={hasNextPage} />;
+}
+
+/** Reports a search that settles on nothing, once per search, unless a drawer filter caused it. */
+function useSearchEmptyReport() {
+  const { search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj } = useSearchController();
+  const settled = useRef(false);
+  useEffect(() => {
+    settled.current = false;
+  }, [search]);
+  useEffect(() => {
+    if (settled.current || !search || isFetchingProducts || isError || isStateLoading) return;
+    settled.current = true;
+    if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
+  }, [search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj.page]);
+}
+
+const Masonry = memo(function Masonry({ deals, search, onNextPage }: { deals: Deal[]; search: string; onNextPage: () => void }) {
+  const renderItem: ListRenderItem<Deal> = useCallback(
+    ({ item, index }) => (
+      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+        <CardRender deal={item} enableAnalytics pageName={ViewPageName.Search} moduleName={ViewModuleName.Common} positionNum={index} searchQuery={search} />
+      </View>
+    ),
+    [search],
+  );
+  return (
+    <FlashList
+      testID="search.list"
+      masonry
+      numColumns={2}
+      data={deals}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={ItemSeperator}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={ListFooter}
+      onEndReached={onNextPage}
+      onEndReachedThreshold={0.4}
+      drawDistance={DRAW_DISTANCE}
+      scrollEventThrottle={300}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+});
+
+/** The results of the search in force: loading, nothing, the empty view or the two-column list. */
+export function ResultList() {
+  const { search, queryObj, isStateLoading, isFetchingProducts, isError, isInitialState, hasNextPage, dealsToRender, onNextPage, onResetPage } = useSearchController();
+  useSearchEmptyReport();
+
+  // Keeps the list's end handler one function, so the list is not drawn again for each state.
+  const latestNextPage = useRef(onNextPage);
+  useEffect(() => {
+    latestNextPage.current = onNextPage;
+  });
+  const onEndReached = useCallback(() => latestNextPage.current(), []);
+  const onRetry = useCallback(() => onResetPage(queryObj), [onResetPage, queryObj]);
+
+  if (queryObj.page === initialPage && isStateLoading) {
+    return (
+      <View style={styles.loading} testID="search.list.loading">
+        <ZIndicator size={20} />
+      </View>
+    );
+  }
+  if (!dealsToRender) {
+    // A failed first page: a line to try again rather than an empty screen.
+    if (isError && isInitialState) {
+      return (
+        <View style={styles.loading} testID="search.list.error">
+          <NoMoreContent tip={FOOTER_ERROR_TIP} />
+          <Text testID="search.list.retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            Retry
+          </Text>
+        </View>
+      );
+    }
+    return null;
+  }
+  if (dealsToRender.length === 0) return <SearchEmpty />;
+  return (
+    <View style={styles.list}>
+      <Masonry deals={dealsToRender} search={search} onNextPage={onEndReached} />
+      {isFetchingProducts ? (
+        <Text testID="search.list.status" style={styles.status}>
+          fetching
+        </Text>
+      ) : !hasNextPage ? (
+        <Text testID="search.list.status" style={styles.status}>
+          {FOOTER_END_TIP}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', paddingTop: 48, gap: 8 },
+  retry: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryGreen5, padding: 8 },
+  status: { textAlign: 'center', fontSize: 12, fontWeight: fontWeight400, color: themeColor.grey80, paddingVertical: 4 },
+  leftCell: { width: cardContainerWidth, paddingLeft: 8, paddingRight: 4 },
+  rightCell: { width: cardContainerWidth, paddingLeft: 4, paddingRight: 8 },
+});

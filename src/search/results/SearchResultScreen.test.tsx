@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+import { Linking } from 'react-native';
+
+import type { UserSurveyDoc } from '@/common/firestore';
+import { StorageKey } from '@/common/storage';
+import { localAnalytics, localFirestore } from '@/platform/testing';
+import { settle } from '@/test/render';
+
+import { createSearchBackend, renderRoute, sampleDeals, searchHandlers, signInMember, stackRoutes, type SearchBackend } from '../test/searchHarness';
+import { SearchResultScreen } from './SearchResultScreen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(390, 800)),
+    measureFirstChildLayout: jest.fn(() => box(390, 800)),
+    measureItemLayout: jest.fn(() => box(195, 300)),
+  };
+});
+
+const backend: SearchBackend = createSearchBackend();
+const server = setupServer(...searchHandlers(backend));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  Object.assign(backend, createSearchBackend());
+  signInMember();
+});
+afterAll(() => server.close());
+
+const DAY = 86_400_000;
+
+async function open(search = 'lamp') {
+  await renderRoute('SearchResult', SearchResultScreen, { search });
+  await settle(6);
+}
+
+async function submit(text: string) {
+  fireEvent.changeText(screen.getByTestId('search.result.input'), text);
+  await act(async () => fireEvent(screen.getByTestId('search.result.input'), 'submitEditing'));
+  await settle(8);
+}
+
+async function reachEnd() {
+  await act(async () => (screen.UNSAFE_getByType(FlashList).props.onEndReached as () => void)());
+  await settle(6);
+}
+
+const keywords = () => backend.searches.map((s) => s.params.get('keyword'));
+const listed = () => (screen.UNSAFE_getByType(FlashList).props.data as { id: string }[]).map((deal) => deal.id);
+const survey = () => localFirestore.peek('userSurvey/u1') as UserSurveyDoc | undefined;
+const events = (name: string) => localAnalytics.sent(name).map((event) => event.params);
+const history = async () => JSON.parse((await AsyncStorage.getItem(StorageKey.SEARCH_HISTORY)) ?? '[]') as string[];
+
+describe('the search results screen', () => {
+  it('shows the search in its box and its results as cards for the search', async () => {
+    await open('desk lamp');
+    expect(screen.getByTestId('search.result.input').props.value).toBe('desk lamp');
+    expect(keywords()).toEqual(['desk lamp']);
+    expect(listed()).toEqual(backend.deals.slice(0, 20).map((deal) => deal.id));
+    expect(screen.getByTestId('feed.card.d0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search.list.status')).toBeNull();
+  });
+
+  it('pages on at the list end, hides disliked deals and tells when no deal follows', async () => {
+    localFirestore.seed('userInfo/u1/dislikedDeal/d22', { id: 'd22', platform: 'amazon' });
+    await open();
+    await reachEnd();
+    expect(listed()).toHaveLength(39);
+    expect(listed()).not.toContain('d22');
+    await reachEnd();
+    expect(listed()).toHaveLength(44);
+    expect(screen.getByTestId('search.list.status')).toHaveTextContent('No More Deals');
+    await reachEnd();
+    expect(backend.searches).toHaveLength(3);
+  });
+
+  it('refills an emptied box with the search in force and does nothing else', async () => {
+    await open('lamp');
+    fireEvent.press(screen.getByTestId('search.result.clear'));
+    expect(screen.getByTestId('search.result.input').props.value).toBe('');
+    await act(async () => fireEvent.press(screen.getByTestId('search.result.submit')));
+    await settle(4);
+    expect(screen.getByTestId('search.result.input').props.value).toBe('lamp');
+    expect(events('home_hero_search')).toEqual([]);
+    expect(backend.searches).toHaveLength(1);
+  });
+
+  it('logs and saves a resubmitted search without searching or counting again', async () => {
+    await open('lamp');
+    const counted = survey();
+    await submit('lamp');
+    expect(events('home_hero_search')).toEqual([{ search: 'lamp', scene: 'input' }]);
+    expect(await history()).toEqual(['lamp']);
+    expect(backend.searches).toHaveLength(1);
+    expect(survey()).toEqual(counted);
+  });
+
+  it('runs a new search as typed, saves it and counts it', async () => {
+    await open('lamp');
+    await submit(' desk ');
+    expect(events('home_hero_search')).toEqual([{ search: ' desk ', scene: 'input' }]);
+    expect(await history()).toEqual([' desk ']);
+    expect(keywords()).toEqual(['lamp', ' desk ']);
+    expect(survey()?.searchResultSurvey).toMatchObject({ curSearch: 2, targetSearch: 10 });
+  });
+
+  it.each([
+    ['counts a first search and a visit', undefined, { curSearch: 1, targetSearch: 10, lastTime: 0 }, 1],
+    [
+      'rewinds the NPS visits at the target and counts no visit',
+      { searchResultSurvey: { curSearch: 9, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 12, npsCount: 0 } },
+      { curSearch: 10, targetSearch: 10, lastTime: 0 },
+      7,
+    ],
+    [
+      'opens the next window after an unanswered one',
+      { searchResultSurvey: { curSearch: 12, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 2 } },
+      { curSearch: 0, targetSearch: 20, lastTime: 0 },
+      3,
+    ],
+  ])('%s', async (_label, stored, searchResultSurvey, visitCount) => {
+    if (stored) localFirestore.seed('userSurvey/u1', stored);
+    await open();
+    expect(survey()?.searchResultSurvey).toEqual(searchResultSurvey);
+    expect(survey()?.nps?.visitCount).toBe(visitCount);
+  });
+
+  it('only counts visits within 30 days of the last search survey', async () => {
+    const lastTime = Date.now() - 29 * DAY;
+    localFirestore.seed('userSurvey/u1', { searchResultSurvey: { curSearch: 4, targetSearch: 10, lastTime } });
+    await open();
+    expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 4, targetSearch: 10, lastTime }, nps: { visitCount: 1 } });
+  });
+
+  it('switches quick tags on and off, starting over each time and logging only switching on', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('search.tag.7')));
+    await settle(6);
+    await act(async () => fireEvent.press(screen.getByTestId('search.tag.2')));
+    await settle(6);
+    await act(async () => fireEvent.press(screen.getByTestId('search.tag.7')));
+    await settle(6);
+    expect(events('click_filter_tags')).toEqual([
+      { page_name: 'search', tag_name: '7' },
+      { page_name: 'search', tag_name: '7,2' },
+    ]);
+    expect(backend.searches.map((s) => [s.params.get('page'), s.params.getAll('fTags').join(',')])).toEqual([
+      ['0', ''],
+      ['0', '7'],
+      ['0', '7,2'],
+      ['0', '2'],
+    ]);
+    expect(screen.getByTestId('search.tag.2')).toBeSelected();
+    expect(screen.getByTestId('search.tag.7')).not.toBeSelected();
+  });
+
+  it('shows the empty view for a search without results, reports it once and offers the marketplace', async () => {
+    backend.byKeyword = { 'tea & cups #1': [] };
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open('tea & cups #1');
+    expect(screen.getByTestId('search.empty')).toBeOnTheScreen();
+    expect(screen.getByText('"tea & cups #1"')).toBeOnTheScreen();
+    expect(events('search_empty')).toEqual([{ search: 'tea & cups #1' }]);
+
+    fireEvent.press(screen.getByTestId('search.empty.marketplace'));
+    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8787/marketplace/s?k=tea%20%26%20cups%20%231&tag=zelvar-demo-20');
+    const url = new URL(openURL.mock.calls[0][0]);
+    expect(url.searchParams.get('k')).toBe('tea & cups #1');
+  });
+
+  it('reports an empty search when the only deals are disliked, quick tags notwithstanding', async () => {
+    backend.byKeyword = { lamp: sampleDeals(2, 1) };
+    localFirestore.seed('userInfo/u1/dislikedDeal/d1', { id: 'd1' });
+    localFirestore.seed('userInfo/u1/dislikedDeal/d2', { id: 'd2' });
+    await open('lamp');
+    expect(screen.getByTestId('search.empty')).toBeOnTheScreen();
+    expect(events('search_empty')).toEqual([{ search: 'lamp' }]);
+  });
+
+  it('does not report a search whose first page had results when a quick tag empties it later', async () => {
+    await open('lamp');
+    backend.deals = [];
+    await act(async () => fireEvent.press(screen.getByTestId('search.tag.9')));
+    await settle(6);
+    expect(screen.getByTestId('search.empty')).toBeOnTheScreen();
+    expect(events('search_empty')).toEqual([]);
+  });
+
+  it('offers to try again after a failed first page', async () => {
+    backend.failPages = [0];
+    await open();
+    expect(screen.getByTestId('search.list.error')).toHaveTextContent(/Some Error Happened/);
+    await act(async () => fireEvent.press(screen.getByTestId('search.list.retry')));
+    await settle(6);
+    expect(listed()).toHaveLength(20);
+    expect(events('search_empty')).toEqual([]);
+  });
+
+  describe('within the Halloween window', () => {
+    beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2024, 9, 20)));
+    afterEach(() => jest.mocked(Date.now).mockRestore());
+
+    it('heads the results with the seasonal card and opens its collection', async () => {
+      await open('Big PUMPKIN lights');
+      expect(events('show_collection')).toEqual([
+        { collection_id: 'halloween-decor', collection_entry_point: 'search_result_header_card', search_keyword: 'Big PUMPKIN lights' },
+      ]);
+      await act(async () => fireEvent.press(screen.getByTestId('search.insertCard.halloween-decor')));
+      expect(events('click_collection')).toEqual([
+        { collection_id: 'halloween-decor', collection_entry_point: 'search_result_header_card', search_keyword: 'Big PUMPKIN lights' },
+      ]);
+      expect(stackRoutes().at(-1)).toEqual({ name: 'Collection', params: { slug: 'halloween-decor', name: 'Halloween Spooky Decor' } });
+    });
+
+    it('shows no card for a search that names no theme', async () => {
+      await open('pumpkinspice');
+      expect(screen.queryByTestId('search.insertCard.halloween-decor')).toBeNull();
+      expect(events('show_collection')).toEqual([]);
+    });
+  });
+});
