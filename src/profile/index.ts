@@ -48,3 +48,14 @@ export {
 export type { HistoryPaging } from './history/cursorPaging';
 export { RecordStatus, type RecordStatusProps } from './history/RecordStatus';
 export { RedeemOrderCard, type RedeemOrderCardProps } from './history/RedeemOrderCard';
+export {
+  FormTextInput,
+  formatPhone,
+  PickerDownIcon,
+  ShippingAddressForm,
+  type AddressErrorField,
+  type AddressField,
+  type FormattedPhone,
+  type FormTextInputProps,
+  type ShippingAddressFormProps,
+} from './address/ShippingAddressForm';

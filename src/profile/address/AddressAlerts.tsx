@@ -1,0 +1,47 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontWeight500, themeColor } from '@/common/theme';
+
+import { ZvSnackBar } from '../common';
+
+export interface AddressAlertProps {
+  showAlert: boolean;
+  $showAlert: (show: boolean) => void;
+  testID?: string;
+}
+
+export const SAVE_FAILED = 'Failed to save shipping address';
+export const SAVED = 'Shipping address saved';
+
+/** How long an outcome stays on screen. */
+export const ADDRESS_ALERT_MS = 1200;
+
+export function FailAlert({ showAlert, $showAlert, testID = 'profile.address.failAlert' }: AddressAlertProps) {
+  return (
+    <ZvSnackBar type="error" visible={showAlert} onDismiss={() => $showAlert(false)} duration={ADDRESS_ALERT_MS} wrapperStyle={styles.wrapper} testID={testID}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={20} color={themeColor.error2} />
+        <Text style={styles.text}>{SAVE_FAILED}</Text>
+      </View>
+    </ZvSnackBar>
+  );
+}
+
+export function SuccessAlert({ showAlert, $showAlert, testID = 'profile.address.successAlert' }: AddressAlertProps) {
+  return (
+    <ZvSnackBar visible={showAlert} onDismiss={() => $showAlert(false)} duration={ADDRESS_ALERT_MS} wrapperStyle={styles.wrapper} testID={testID}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="check-circle-outline" size={20} color={themeColor.primaryGreen0} />
+        <Text style={styles.text}>{SAVED}</Text>
+      </View>
+    </ZvSnackBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the screen's bottom bar.
+  wrapper: { bottom: 96 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { fontSize: 14, fontWeight: fontWeight500, color: themeColor.primaryText1 },
+});
