@@ -59,3 +59,4 @@ export {
   type FormTextInputProps,
   type ShippingAddressFormProps,
 } from './address/ShippingAddressForm';
+export { useReferralByEmail, type ReferralByEmailArgs } from './referral/useReferralByEmail';
