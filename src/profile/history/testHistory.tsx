@@ -14,14 +14,28 @@ import { renderWithProviders, settle } from '@/test/render';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => null;
 
-/** Renders `ui` as the stack's first screen, beside the routes the histories open. */
+/** The routes the points pages open, each a blank screen here. */
+const openedRoutes = [
+  'RedeemOrderDetail',
+  'Login',
+  'PointsActivity',
+  'RedeemActivity',
+  'Referral',
+  'SocialShare',
+  'Report',
+  'RewardItemDetail',
+  'GeneralWebView',
+] as const;
+
+/** Renders `ui` as the stack's first screen, beside the routes the points pages open. */
 export async function renderInStack(ui: ReactElement) {
   const view = renderWithProviders(
     <NavigationContainer ref={rootNavigation}>
       <Stack.Navigator>
         <Stack.Screen name="Main">{() => ui}</Stack.Screen>
-        <Stack.Screen name="RedeemOrderDetail" component={Blank} />
-        <Stack.Screen name="Login" component={Blank} />
+        {openedRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -29,7 +43,11 @@ export async function renderInStack(ui: ReactElement) {
   return view;
 }
 
-export const stackRoutes = () => rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
+export const stackRoutes = () =>
+  rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, key: route.key, params: route.params })) ?? [];
+
+/** The route on top of the stack. */
+export const topRoute = () => stackRoutes().at(-1);
 
 export const MEMBER_UID = 'u1';
 

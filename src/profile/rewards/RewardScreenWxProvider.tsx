@@ -1,5 +1,11 @@
-import { RoutePlaceholder } from '@/common/navigation';
+import { RewardProvider } from './RewardContext';
+import { RewardScreen } from './RewardScreen';
 
+/** The route "Reward": the rewards page with its state. */
 export function RewardScreenWxProvider() {
-  return <RoutePlaceholder />;
+  return (
+    <RewardProvider>
+      <RewardScreen />
+    </RewardProvider>
+  );
 }
