@@ -48,7 +48,7 @@ describe('which screen the gate shows', () => {
   it('takes a restored member straight to the Home tab', async () => {
     localAuth.restoreOnStart({ uid: 'member', email: 'm@zelvar.app' });
     await mountApp();
-    await waitFor(() => expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('feed.home')).toBeOnTheScreen());
   });
 
   it('keeps the login flow while a root sign-in has not finished it', async () => {
@@ -57,13 +57,13 @@ describe('which screen the gate shows', () => {
     act(() => auth.current.openSurvey!());
     expect(screen.getByTestId('login.root')).toBeOnTheScreen();
     act(() => auth.current.enterHomepage!());
-    expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.home')).toBeOnTheScreen();
   });
 
   it('keeps the main stack in guest mode even without a user', async () => {
     await mountApp();
     act(() => auth.current.setIsGuestMode!(true));
-    expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.home')).toBeOnTheScreen();
   });
 
   it('after a sign-in finished in guest mode, shows a busy login once and remounts the stack on Home', async () => {
@@ -82,7 +82,7 @@ describe('which screen the gate shows', () => {
     });
     await settle();
     expect(auth.current.uid).toBe('member');
-    expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.home')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Main']);
   });
 });

@@ -34,8 +34,7 @@ export function HomeScreen() {
   return (
     <HomeCategoryProvider>
       <BackgroundGradient>
-        {/* Shell tests find the Home tab by this id. */}
-        <View testID="placeholder.Home" style={[styles.screen, { paddingTop: insets.top }]}>
+        <View testID="feed.home" style={[styles.screen, { paddingTop: insets.top }]}>
           <View style={[styles.column, { minHeight: columnMinHeight(insets.bottom) }]}>
             <View style={styles.topRow}>
               <SearchBoxSlot />

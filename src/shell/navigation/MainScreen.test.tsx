@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute, rootNavigation } from '@/common/navigation';
+import { ScreenName } from '@/common/vocab';
 import { localAnalytics, localAttribution, localAuth, localPush } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
 
@@ -14,7 +15,7 @@ async function mountSignedIn() {
   localPush.subscriptionId = 'sub-1';
   localAuth.signInAs({ uid: 'member', email: 'm@zelvar.app' });
   renderWithProviders(<AppScreen />);
-  await waitFor(() => expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('feed.home')).toBeOnTheScreen());
   await waitFor(() => expect(localPush.listenerCount()).toBe(1));
 }
 
@@ -45,13 +46,13 @@ describe('notification taps', () => {
     });
     await settle();
     expect(stack()?.map((route) => route.name)).toEqual(['Main']);
-    expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.home')).toBeOnTheScreen();
   });
 
   it('is not listened to before push is ready', async () => {
     localAuth.signInAs({ uid: 'member', email: 'm@zelvar.app' });
     renderWithProviders(<AppScreen />);
-    await waitFor(() => expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('feed.home')).toBeOnTheScreen());
     expect(localPush.click({ productId: 'B01' })).toBe(0);
   });
 });
@@ -82,8 +83,32 @@ describe('navigation links', () => {
       localAttribution.emitDeepLink({ deepLinkStatus: 'FOUND', isDeferred: false, data: { deep_link_value: 'navigation', deep_link_sub1: 'Profile' } }),
     );
     await settle();
-    expect(screen.getByTestId('placeholder.Profile')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.tab')).toBeOnTheScreen();
   });
+});
+
+it('opens every route of the main stack', async () => {
+  await mountSignedIn();
+  const params: Partial<Record<string, object>> = {
+    ProductDetail: { id: 'B01', platform: 'amazon' },
+    RewardItemDetail: { id: 'r1', platform: 'amazon', pageType: 'reward-item' },
+    RedeemReward: { itemId: 'r1' },
+    RedeemOrderDetail: { orderId: 'o1' },
+    GeneralWebView: { uri: 'https://example.com', title: 'Page' },
+    CreateTracker: { uri: 'https://example.com', title: '' },
+    EditTracker: { uri: 'https://example.com', title: '' },
+    Collection: { slug: 'kitchen' },
+    SearchResult: { search: 'tv' },
+    Login: { isModal: true },
+  };
+  const names = Object.values(ScreenName).filter((name) => !['Main', 'Home', 'Trending', 'Search', 'Profile'].includes(name));
+  expect(names).toHaveLength(25);
+  for (const name of names) {
+    act(() => openRoute(name as never, params[name] as never));
+    await settle();
+    const routes = stack()!;
+    expect(routes[routes.length - 1].name).toBe(name);
+  }
 });
 
 describe('the app navigation helper', () => {
