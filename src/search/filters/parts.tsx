@@ -124,7 +124,7 @@ export function MenuRow({ label, subtitle, onPress, testID }: MenuRowProps) {
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
         <Text style={styles.rowLabel}>{label}</Text>
         <View style={styles.rowRight}>
-          {subtitle}
+          <View testID={`${testID}.subtitle`}>{subtitle}</View>
           <MaterialCommunityIcons name="chevron-right" size={20} color={themeColor.grey80} />
         </View>
       </Pressable>

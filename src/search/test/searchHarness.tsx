@@ -48,6 +48,9 @@ export interface SearchBackend {
   prices: SeenSearch[];
   suggests: SeenSearch[];
   priceMax?: number;
+  /** While set, price replies wait for `releasePrice()`. */
+  holdPrice: boolean;
+  releasePrice: () => void;
   /** Pages (of any search) whose next request fails. */
   failPages: number[];
   /** The reply of one search, replacing the paged one. */
@@ -67,6 +70,8 @@ export function createSearchBackend(): SearchBackend {
     prices: [],
     suggests: [],
     priceMax: 250.2,
+    holdPrice: false,
+    releasePrice: () => undefined,
     failPages: [],
     reply: undefined,
     hold: false,
@@ -103,8 +108,9 @@ export function searchHandlers(backend: SearchBackend) {
       const found = backend.byKeyword[asked.params.get('keyword') ?? ''] ?? backend.deals;
       return HttpResponse.json({ data: { deals: found.slice(page * size, (page + 1) * size), hasNextPage: (page + 1) * size < found.length } });
     }),
-    http.get(`${apiBase}/search/v1/price`, ({ request }) => {
+    http.get(`${apiBase}/search/v1/price`, async ({ request }) => {
       backend.prices.push(seen(request));
+      if (backend.holdPrice) await new Promise<void>((resolve) => (backend.releasePrice = resolve));
       return HttpResponse.json({ data: backend.priceMax === undefined ? {} : { price: { max: backend.priceMax, min: 1 } } });
     }),
     http.get(`${apiBase}/search/suggest`, async ({ request }) => {
