@@ -9,3 +9,4 @@ export {
   type PrimePacficTime,
 } from './time';
 export { isEmailValid, isPwdValid, isZipValid } from './validation';
+export { BIRTHDAY_PICKER_START, birthdayToDate, dateToBirthday } from './birthday';

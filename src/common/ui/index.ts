@@ -19,3 +19,5 @@ export {
 export { AndroidSafeTopArea, SafeTopArea, type SafeTopAreaProps } from './SafeTopArea';
 export { SwiperHeader } from './SwiperHeader';
 export { ZvButton, type ZvButtonProps, type ZvButtonType } from './ZvButton';
+export { BirthdayDatePicker, type BirthdayDatePickerProps } from './BirthdayDatePicker';
+export { openBirthdayDialog, type BirthdayDialogOptions } from './birthdayDialog';

@@ -5,11 +5,11 @@ import { settle } from '@/test/render';
 
 import { press, renderRoute, signInMember, writesTo } from '../tab/testProfile';
 import { AccountScreen } from './AccountScreen';
-import { openBirthdayDialog, type BirthdayDialogOptions } from './editors/birthdayDialog';
+import { openBirthdayDialog, type BirthdayDialogOptions } from '@/common/ui/birthdayDialog';
 
 // The account screen as Android draws it: the birthday row opens the platform's date dialog.
 jest.mock('@/common/theme', () => ({ ...jest.requireActual('@/common/theme'), isAndroid: true }));
-jest.mock('./editors/birthdayDialog', () => ({ openBirthdayDialog: jest.fn() }));
+jest.mock('@/common/ui/birthdayDialog', () => ({ openBirthdayDialog: jest.fn() }));
 
 const dialog = jest.mocked(openBirthdayDialog);
 const lastDialog = (): BirthdayDialogOptions => dialog.mock.calls.at(-1)?.[0] as BirthdayDialogOptions;

@@ -1,12 +1,12 @@
 import { useGetUserAddress, useMutateUser } from '@/common/firestore';
+import { birthdayToDate, dateToBirthday } from '@/common/format';
 import { openRoute } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { isAndroid } from '@/common/theme';
+import { openBirthdayDialog } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import { userGenderMap } from '@/common/vocab';
 
-import { birthdayToDate, dateToBirthday } from './editors/birthday';
-import { openBirthdayDialog } from './editors/birthdayDialog';
 import { EmptyPlaceholder, Section, SettingRow } from './Section';
 import { UserProperty } from './userProperty';
 

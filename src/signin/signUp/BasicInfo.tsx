@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { BIRTHDAY_PICKER_START, dateToBirthday } from '@/common/format';
 import { fontWeight700, isAndroid, themeColor, windowHeight } from '@/common/theme';
-import { BottomModal } from '@/common/ui';
+import { BottomModal, openBirthdayDialog } from '@/common/ui';
 import type { UserGender } from '@/common/vocab';
 
-import { toBirthdayText } from '../shared/birthday';
 import { Birthday } from './Birthday';
-import { openAndroidDatePicker } from './DatePicker';
 import { Gender } from './Gender';
 
 export interface BasicInfoProps {
@@ -37,7 +36,13 @@ export function BasicInfo({ setName, birthday, setBirthday, gender, setGender, h
   };
 
   const openBirthday = () => {
-    if (isAndroid) openAndroidDatePicker((date) => setBirthday(toBirthdayText(date)));
+    if (isAndroid) {
+      openBirthdayDialog({
+        value: new Date(BIRTHDAY_PICKER_START),
+        maximumDate: new Date(),
+        onConfirm: (date) => setBirthday(dateToBirthday(date)),
+      });
+    }
     else openSheet('birthday');
   };
 

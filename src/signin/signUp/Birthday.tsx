@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BIRTHDAY_PICKER_START, dateToBirthday } from '@/common/format';
 import { fontWeight700, themeColor } from '@/common/theme';
-import { ZvButton } from '@/common/ui';
-
-import { BIRTHDAY_PICKER_START, toBirthdayText } from '../shared/birthday';
-import { BirthdayDatePicker } from './DatePicker';
+import { BirthdayDatePicker, ZvButton } from '@/common/ui';
 
 export interface BirthdayProps {
   onCancelPress: () => void;
@@ -20,13 +18,13 @@ export function Birthday({ onCancelPress, onConfirm }: BirthdayProps) {
       <Text style={styles.heading}>Birthday</Text>
       <Text style={styles.line}>This will help us curate personalized recomendation for your special day.</Text>
       <View style={styles.picker}>
-        <BirthdayDatePicker value={date} onChange={setDate} testID="login.birthday.picker" />
+        <BirthdayDatePicker value={date} onChange={setDate} maximumDate={new Date()} testID="login.birthday.picker" />
       </View>
       <View style={styles.buttons}>
         <ZvButton type="secondary" onPress={onCancelPress} style={styles.half} testID="login.birthday.cancel">
           Cancel
         </ZvButton>
-        <ZvButton onPress={() => onConfirm(toBirthdayText(date))} style={styles.half} testID="login.birthday.confirm">
+        <ZvButton onPress={() => onConfirm(dateToBirthday(date))} style={styles.half} testID="login.birthday.confirm">
           Confirm
         </ZvButton>
       </View>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { birthdayToDate, dateToBirthday } from '@/common/format';
+import { BirthdayDatePicker } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 
-import { birthdayToDate, dateToBirthday } from './birthday';
-import { BirthdayDatePicker } from './birthdayPicker';
 import { EditorLayout, UpdateButtons, type EditorProps } from './EditorLayout';
 import { useFieldUpdate } from './useFieldUpdate';
 
@@ -30,7 +30,7 @@ export function ChangeBirthday({ onCloseModal }: EditorProps) {
       buttons={<UpdateButtons onCloseModal={onCloseModal} onUpdate={onConfirm} loading={loading} looksDisabled={false} testID="profile.editor.birthday" />}
     >
       <View style={styles.picker}>
-        <BirthdayDatePicker value={date} onChange={setDate} testID="profile.editor.birthday.picker" />
+        <BirthdayDatePicker value={date} onChange={setDate} maximumDate={new Date()} testID="profile.editor.birthday.picker" />
       </View>
     </EditorLayout>
   );

@@ -1,4 +1,7 @@
-import { dayjs } from '@/common/format';
+import { dayjs } from './dayjs';
+
+/** Where the birthday pickers start when nothing is stored: 2000-01-01 22:49:58 UTC. */
+export const BIRTHDAY_PICKER_START = 946766998000;
 
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

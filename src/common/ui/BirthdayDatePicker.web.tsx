@@ -1,12 +1,13 @@
 import type { ChangeEvent } from 'react';
 
+import { dateToBirthday } from '@/common/format';
 import { themeColor } from '@/common/theme';
-
-import { toBirthdayText } from '../shared/birthday';
 
 export interface BirthdayDatePickerProps {
   value: Date;
   onChange: (date: Date) => void;
+  /** The last day that may be picked (a birthday lies in the past). */
+  maximumDate?: Date;
   testID?: string;
 }
 
@@ -21,14 +22,20 @@ const inputStyle = {
 };
 
 /** The native wheel draws nothing in a browser; its own date field stands in for it. */
-export function BirthdayDatePicker({ value, onChange, testID }: BirthdayDatePickerProps) {
+export function BirthdayDatePicker({ value, onChange, maximumDate, testID }: BirthdayDatePickerProps) {
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const [year, month, day] = event.currentTarget.value.split('-').map(Number);
     // The field gives a calendar day; building it from local parts keeps that day in every zone.
     if (year && month && day) onChange(new Date(year, month - 1, day));
   };
-  return <input type="date" value={toBirthdayText(value)} onChange={onInput} data-testid={testID} style={inputStyle} />;
+  return (
+    <input
+      type="date"
+      value={dateToBirthday(value)}
+      max={maximumDate ? dateToBirthday(maximumDate) : undefined}
+      onChange={onInput}
+      data-testid={testID}
+      style={inputStyle}
+    />
+  );
 }
-
-/** Browsers use the sheet with the date field. */
-export function openAndroidDatePicker(): void {}
