@@ -180,3 +180,19 @@ export async function renderRoute<N extends RouteName>(
   return view;
 }
 
+
+/** Mounts the stack on `Main` (an empty screen) with the given screens registered for their routes. */
+export async function renderScreens(screens: Partial<Record<RouteName, ComponentType>>) {
+  const names = ['Main', 'SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const;
+  const view = renderWithProviders(
+    <NavigationContainer ref={rootNavigation}>
+      <Stack.Navigator initialRouteName="Main">
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] ?? Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle(5);
+  return view;
+}
