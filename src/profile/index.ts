@@ -59,4 +59,6 @@ export {
   type FormTextInputProps,
   type ShippingAddressFormProps,
 } from './address/ShippingAddressForm';
+export { ZvLinearGradient, type ZvLinearGradientProps } from './rewards/ZvLinearGradient';
+export { useRewardOverivew, type RewardContextValue } from './rewards/RewardContext';
 export { useReferralByEmail, type ReferralByEmailArgs } from './referral/useReferralByEmail';

@@ -55,7 +55,7 @@ export function WayCardPicture({ name, width, height }: WayCardPictureProps) {
       <SvgText x={16} y={36} fontSize={16} fontWeight="700" fill={themeColor.primaryText1}>
         {art.title}
       </SvgText>
-      <SvgText x={16} y={150} fontSize={52} fontWeight="800" fill={themeColor.primaryGreen0}>
+      <SvgText x={16} y={150} fontSize={art.figure.length > 4 ? 40 : 52} fontWeight="800" fill={themeColor.primaryGreen0}>
         {art.figure}
       </SvgText>
       <SvgText x={16} y={184} fontSize={13} fill={themeColor.primaryText1}>

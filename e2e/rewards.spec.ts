@@ -1,0 +1,81 @@
+/**
+ * The rewards page in the browser build, for the demo member: the balance and catalogue from the
+ * demo services, and the points and redemption histories it links to. The page is reached from
+ * Home's gift icon, which opens it as the Me tab does.
+ */
+import { expect, test, type Page } from '@playwright/test';
+
+const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
+
+async function signInAsMember(page: Page) {
+  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.email').fill(MEMBER.email);
+  await page.getByTestId('login.start.continue').click();
+  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
+  await page.getByTestId('login.userBack.login').click();
+  await feed;
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+
+interface RewardReply {
+  data: { items: { id: string; name: string; points: number }[]; hasNextPage: boolean };
+}
+
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /, back$/ }).locator('visible=true').first().click();
+}
+
+test('the demo member sees their points and the catalogue, and opens the points activity and the redemption history', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await signInAsMember(page);
+
+  const firstRange = page.waitForResponse((response) => response.url().includes('/api/app/reward/list?') && response.ok());
+  await page.getByTestId('feed.home.reward').click();
+  const asked = await firstRange;
+  const query = new URL(asked.url()).searchParams;
+  expect(Object.fromEntries(query.entries())).toEqual({ size: '20', page: '0', minPoint: '0', maxPoint: '1000' });
+  const catalogue = ((await asked.json()) as RewardReply).data.items;
+  expect(catalogue.length).toBeGreaterThan(0);
+
+  const rewards = visible(page, 'profile.reward');
+  await expect(rewards).toBeVisible();
+  // Other browser tests of this run may redeem as the same member; the balance is whatever is stored.
+  await expect(visible(page, 'profile.reward.balance')).toHaveText(/^\d+ pts$/);
+  for (const item of catalogue) await expect(visible(page, `profile.reward.item.${item.id}`)).toContainText(item.name);
+  await expect(visible(page, 'profile.reward.way.refer')).toBeVisible();
+  await expect(visible(page, 'profile.redeemOrder.DEMO-ORDER-1')).toContainText('Insulated Coffee Tumbler, 16 oz');
+  await test.info().attach('rewards page', { body: await page.screenshot(), contentType: 'image/png' });
+
+  const higherRange = page.waitForResponse((response) => response.url().includes('/api/app/reward/list?') && response.url().includes('minPoint=5001'));
+  await visible(page, 'profile.reward.tab.6').click();
+  const higher = ((await (await higherRange).json()) as RewardReply).data.items;
+  expect(higher.every((item) => item.points >= 5001)).toBe(true);
+  await expect(visible(page, `profile.reward.item.${higher[0].id}`)).toContainText(higher[0].name);
+  await expect(visible(page, `profile.reward.item.${catalogue[0].id}`)).toHaveCount(0);
+
+  await visible(page, 'profile.reward.pointsActivity').click();
+  const points = visible(page, 'profile.pointsActivity');
+  await expect(points).toBeVisible();
+  await expect(points.getByText('Demo welcome bonus')).toBeVisible();
+  await expect(points.getByText('+6200 pts')).toBeVisible();
+  await expect(points.getByText('Earned referral points').first()).toBeVisible();
+  await expect(points.getByText('No More Activity')).toBeVisible();
+  await test.info().attach('points activity', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await goBack(page);
+  await expect(visible(page, 'profile.reward')).toBeVisible();
+  await visible(page, 'profile.reward.redeemActivity').click();
+  const history = visible(page, 'profile.redeemActivity');
+  await expect(history).toBeVisible();
+  const order = history.getByTestId('profile.redeemOrder.DEMO-ORDER-1');
+  await expect(order).toContainText('SHIPPED');
+  await expect(order).toContainText('Insulated Coffee Tumbler, 16 oz');
+  await expect(history.getByText('No More Reward')).toBeVisible();
+  await test.info().attach('redemption history', { body: await page.screenshot(), contentType: 'image/png' });
+
+  expect(failures).toEqual([]);
+});
