@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { fontWeight500, themeColor } from '@/common/theme';
 import { MightAlsoLike } from '@/feed';
 
-import { SearchEmptyImage } from './pictures';
+import { SearchEmptyImage } from '../results/SearchEmptyImage';
 
 export interface CltSearchEmptyProps {
   style?: StyleProp<ViewStyle>;

@@ -6,7 +6,7 @@ import type { Deal } from '@/common/deal';
 import { fontWeight500, themeColor } from '@/common/theme';
 import { ZIndicator } from '@/common/ui';
 import { ViewPageName } from '@/common/vocab';
-import { cardContainerWidth, CardRender, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
+import { CardRender, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
 
 import { CltSearchEmpty } from './CltSearchEmpty';
 
@@ -17,6 +17,10 @@ const FLING_DISTANCE = 300;
 const LIST_SCROLL_THROTTLE = 300;
 const EMPTY_SCROLL_THROTTLE = 100;
 const DRAW_DISTANCE = 1600;
+// A masonry cell does not know its column: the list's inset and the cells' own make 8 points at
+// the edges and 4 between the columns.
+const CELL_INSET = 2;
+const LIST_INSET = 8 - CELL_INSET;
 export const NO_DEALS_TEXT = 'No Deals Found';
 
 /** Turns scroll offsets into directions: fast flings only, and always "up" at the top. */
@@ -83,7 +87,7 @@ export const CommonList = memo(function CommonList({
 
   const renderItem: ListRenderItem<Deal> = useCallback(
     ({ item, index }) => (
-      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+      <View style={styles.cell}>
         <CardRender
           deal={item}
           enableAnalytics
@@ -142,15 +146,14 @@ export const CommonList = memo(function CommonList({
       scrollEventThrottle={LIST_SCROLL_THROTTLE}
       onScroll={onScroll}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
+      contentContainerStyle={{ paddingHorizontal: LIST_INSET, paddingBottom: bottomInset }}
     />
   );
 });
 
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center', paddingTop: 24 },
-  leftCell: { width: cardContainerWidth, paddingLeft: 8, paddingRight: 4 },
-  rightCell: { width: cardContainerWidth, paddingLeft: 4, paddingRight: 8 },
+  cell: { width: '100%', paddingHorizontal: CELL_INSET },
   failed: { width: '100%', height: 112, marginTop: 24, alignItems: 'center', justifyContent: 'center', gap: 12 },
   retry: { paddingHorizontal: 20, height: 32, borderRadius: 16, borderWidth: 1, borderColor: themeColor.grey20, justifyContent: 'center' },
   retryText: { fontSize: 14, fontWeight: fontWeight500, color: themeColor.primaryGreen0 },

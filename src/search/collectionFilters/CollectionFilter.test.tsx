@@ -72,7 +72,7 @@ const pressTab = async (index: number) => {
 // The sheet's slide-out is left to the animation; what matters is that it was told to close.
 const sheetOpen = () => screen.UNSAFE_getByType(BottomModal).props.isVisible as boolean;
 const isSelected = (testID: string) => !!screen.getByTestId(testID).props.accessibilityState?.selected;
-const menuRows = () => screen.queryAllByTestId(/^search\.cltFilter\.menu\./).map((row) => String(row.props.testID).split('.').pop());
+const menuRows = () => screen.queryAllByTestId(/^search\.cltFilter\.menu\.[a-z]+$/).map((row) => String(row.props.testID).split('.').pop());
 const categoryLabels = Object.values(cltCategoriesMap);
 
 describe('the collection filter bar', () => {
