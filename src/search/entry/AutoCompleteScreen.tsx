@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 32 },
   block: { paddingHorizontal: 16, paddingTop: 24 },
   title: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginBottom: 12 },
-  features: { gap: 8 },
+  features: { gap: 8, alignItems: 'center' },
 });

@@ -55,7 +55,7 @@ export function QuickTags() {
   );
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="search.tags">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.row} testID="search.tags">
       <Sign />
       {searchTagOptionList.map(({ value, label }) => (
         <TagChip key={value} tag={value} label={label} selected={queryObj.fTags.includes(value)} onPress={handleFormat} />
@@ -65,6 +65,7 @@ export function QuickTags() {
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
   chip: {
     flexDirection: 'row',
