@@ -17,6 +17,14 @@ interface Checked {
 
 const check = (search: string): Checked => ({ search, card: checkInsertCards(search, Date.now()) });
 
+function gaShowCard(card: SearchInsertCardEntry, search: string) {
+  logEvent(GoogleAnalyticsEvent.ShowCollection, {
+    collection_id: card.id,
+    collection_entry_point: CollectionEntryPoint.SearchResultHeaderCard,
+    search_keyword: search,
+  });
+}
+
 /**
  * A seasonal collection card over the results of a search that names its theme. The check runs
  * when the card appears and when the search changes, not when a window opens meanwhile.
@@ -27,12 +35,7 @@ export const SearchInsertCard = memo(function SearchInsertCard() {
   if (checked.search !== search) setChecked(check(search));
 
   useEffect(() => {
-    if (!checked.card) return;
-    logEvent(GoogleAnalyticsEvent.ShowCollection, {
-      collection_id: checked.card.id,
-      collection_entry_point: CollectionEntryPoint.SearchResultHeaderCard,
-      search_keyword: checked.search,
-    });
+    if (checked.card) gaShowCard(checked.card, checked.search);
   }, [checked]);
 
   const { card } = checked;

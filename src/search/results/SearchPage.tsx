@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { SearchProvider } from '../controller';
 import { QuickTags } from './QuickTags';
-import { ResultList } from './ResultList';
+import { List } from './List';
 
 function Search() {
   return (
     <View style={styles.page}>
       <QuickTags />
-      <ResultList />
+      <List />
     </View>
   );
 }

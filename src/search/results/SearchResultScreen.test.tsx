@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
 
 import type { UserSurveyDoc } from '@/common/firestore';
+import { openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
@@ -107,6 +108,15 @@ describe('the search results screen', () => {
     expect(await history()).toEqual([' desk ']);
     expect(keywords()).toEqual(['lamp', ' desk ']);
     expect(survey()?.searchResultSurvey).toMatchObject({ curSearch: 2, targetSearch: 10 });
+  });
+
+  it('follows a new search handed to its route while it stays open', async () => {
+    await open('lamp');
+    await act(async () => openRoute('SearchResult', { search: 'desk' }));
+    await settle(8);
+    expect(screen.getByTestId('search.result.input').props.value).toBe('desk');
+    expect(keywords()).toEqual(['lamp', 'desk']);
+    expect(survey()?.searchResultSurvey?.curSearch).toBe(2);
   });
 
   it.each([

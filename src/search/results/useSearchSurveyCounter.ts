@@ -22,8 +22,11 @@ export function useSearchSurveyCounter(search: string, submission: number) {
   useEffect(() => {
     if (!search || !surveyRead || counted.current === submission) return;
     counted.current = submission;
-    const { write, countVisit } = planSearchCount(userSurvey, Date.now());
-    if (write) setUserSurvey?.(write);
-    if (countVisit) void onUserNps(true, 'visit');
+    const advanceSearchSurveyCounter = () => {
+      const { write, countVisit } = planSearchCount(userSurvey, Date.now());
+      if (write) setUserSurvey?.(write);
+      if (countVisit) void onUserNps(true, 'visit');
+    };
+    advanceSearchSurveyCounter();
   }, [search, submission, surveyRead, userSurvey, setUserSurvey, onUserNps]);
 }

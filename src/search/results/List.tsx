@@ -24,7 +24,7 @@ function ListFooter() {
 }
 
 /** Reports a search that settles on nothing, once per search, unless a drawer filter caused it. */
-function useSearchEmptyReport() {
+function useOnGASearchEmpty() {
   const { search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj } = useSearchController();
   const settled = useRef(false);
   useEffect(() => {
@@ -33,7 +33,8 @@ function useSearchEmptyReport() {
   useEffect(() => {
     if (settled.current || !search || isFetchingProducts || isError || isStateLoading) return;
     settled.current = true;
-    if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
+    const onGASearchEmpty = () => logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
+    if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) onGASearchEmpty();
   }, [search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj.page]);
 }
 
@@ -67,9 +68,9 @@ const Masonry = memo(function Masonry({ deals, search, onNextPage }: { deals: De
 });
 
 /** The results of the search in force: loading, nothing, the empty view or the two-column list. */
-export function ResultList() {
+export function List() {
   const { search, queryObj, isStateLoading, isFetchingProducts, isError, isInitialState, hasNextPage, dealsToRender, onNextPage, onResetPage } = useSearchController();
-  useSearchEmptyReport();
+  useOnGASearchEmpty();
 
   // Keeps the list's end handler one function, so the list is not drawn again for each state.
   const latestNextPage = useRef(onNextPage);
