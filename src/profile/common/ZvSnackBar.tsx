@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { themeColor } from '@/common/theme';
+import { normalShadowColor, themeColor } from '@/common/theme';
 
 export type ZvSnackBarType = 'success' | 'error';
 
@@ -44,7 +44,17 @@ const styles = StyleSheet.create({
   bar: { margin: 0, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   content: { margin: 0 },
   center: { alignItems: 'center' },
-  box: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  // The bar has no shadow of its own; the box keeps one so that it stands out from a pale page.
+  box: {
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    shadowColor: normalShadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    elevation: 3,
+  },
   successBox: { backgroundColor: themeColor.primaryGreen4 },
   errorBox: { backgroundColor: themeColor.red2 },
 });

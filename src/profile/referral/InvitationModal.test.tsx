@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { settings } from '@/config';
 import { Timestamp } from '@/platform/firestore/local';
@@ -154,10 +156,18 @@ describe('the invite link', () => {
     expect(localFirestore.peek('userInfo/u1')?.referral_link).toMatch(/\/u1$/);
   });
 
-  it('closes through setVisible(false) when the backdrop is pressed', async () => {
+  it.each(['backdrop', 'swipe'])('closes through setVisible(false) on a %s', async (how) => {
     signInMember({ referral_link: storedLink });
     await openSheet();
-    fireEvent.press(screen.getByTestId('profile.invitation.backdrop'));
+    if (how === 'backdrop') fireEvent.press(screen.getByTestId('profile.invitation.backdrop'));
+    else {
+      fireGestureHandler(getByGestureTestId('profile.invitation.swipe'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 80, velocityY: 200 },
+        { state: State.END, translationY: 160, velocityY: 200 },
+      ]);
+      await settle();
+    }
     expect(screen.getByTestId('sheetState')).toHaveTextContent('closed');
   });
 });

@@ -30,7 +30,7 @@ function PhoneFrame({ x, y, w, h }: { x: number; y: number; w: number; h: number
 export function SharePic1({ width, height, fit = 'contain' }: SharePictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 375 220" preserveAspectRatio={aspect(fit)}>
-      <SvgText x={24} y={86} fontSize={34} fontWeight="800" fill={dark}>
+      <SvgText x={24} y={86} fontSize={28} fontWeight="800" fill={dark}>
         Share to Earn
       </SvgText>
       <SvgText x={24} y={118} fontSize={15} fill={mid}>
@@ -49,7 +49,7 @@ export function SharePic1({ width, height, fit = 'contain' }: SharePictureProps)
 }
 
 const steps = [
-  { title: 'Find a deal', text: 'Pick a deal or promo code you like in Zelvar.' },
+  { title: 'Find a deal', text: 'Pick a deal or promo code you like.' },
   { title: 'Share it', text: 'Post it on TikTok or Instagram.' },
   { title: 'Earn points', text: 'Redeem your points for freebies.' },
 ];

@@ -1,0 +1,77 @@
+/**
+ * Refer to earn in the browser build: from Home's gift to the rewards page's refer card, the
+ * referral page with the member's figures, the invitation sheet with the member's link, and an
+ * e-mail invitation that the demo services put in their outbox.
+ */
+import { randomUUID } from 'node:crypto';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_URL } from './services';
+
+const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234', uid: 'demo-member', name: 'Demo Member' };
+
+async function signInAsMember(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.email').fill(MEMBER.email);
+  await page.getByTestId('login.start.continue').click();
+  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
+  await page.getByTestId('login.userBack.login').click();
+  await expect(page.getByTestId('feed.home.reward')).toBeVisible();
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+
+test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+
+  await signInAsMember(page);
+  await page.getByTestId('feed.home.reward').click();
+  await visible(page, 'profile.reward.way.refer').click();
+
+  // The demo member has three successful referrals: 100 + 200 + 300 points.
+  await expect(visible(page, 'profile.referral.overview.friends')).toHaveText('3');
+  await expect(visible(page, 'profile.referral.overview.points')).toHaveText('600');
+  await expect(page.getByText('Limited time bonus')).toBeVisible();
+
+  // The member has no invite link yet: the sheet makes one, stores it and reads the profile again.
+  const storedLinkRead = page.waitForResponse(
+    async (response) => response.url().endsWith('/documents/get') && (await response.text()).includes('referral_link'),
+  );
+  await visible(page, 'profile.referral.invite').click();
+  const shownLink = `${DEMO_URL}/m/download/${MEMBER.uid}?i=${MEMBER.name.replace(' ', '-')}`;
+  await expect(page.getByTestId('profile.invitation.link')).toHaveText(shownLink);
+  await expect(page.getByTestId('profile.invitation.copy.input')).toHaveValue(shownLink);
+  await test.info().attach('invitation sheet', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await page.getByTestId('profile.invitation.copy.button').click();
+  await expect(page.getByText('Link successfully copied!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`\\nCheck it out: ${shownLink.replace(/[?.]/g, '\\$&')}$`));
+
+  await storedLinkRead;
+  const friend = `friend.${randomUUID().slice(0, 8)}@example.com`;
+  const email = page.getByTestId('profile.invitation.email.input');
+  await email.fill('friend@');
+  await expect(page.getByText('Please enter valid email address')).toBeVisible();
+  await email.fill(friend);
+  await expect(page.getByText('Please enter valid email address')).toBeHidden();
+  const sent = page.waitForRequest((request) => request.url().endsWith('/functions/sendReferralEmail') && request.method() === 'POST');
+  await page.getByTestId('profile.invitation.email.button').click();
+  expect((await sent).postDataJSON()).toEqual({ inviterId: MEMBER.uid, email: friend, referralId: MEMBER.uid });
+  await expect(page.getByText('Email successfully sent!')).toBeVisible();
+
+  const outbox = await context.newPage();
+  await outbox.goto(`${DEMO_URL}/outbox`);
+  const mail = outbox.getByTestId('outbox.mail').filter({ hasText: `to ${friend}` });
+  await expect(mail).toHaveCount(1);
+  await expect(mail).toContainText(`${MEMBER.name} invited you to Zelvar`);
+  await outbox.close();
+
+  // Swiping or tapping beside the sheet closes it.
+  await page.mouse.click(195, 40);
+  await expect(page.getByTestId('profile.invitation.body')).toBeHidden();
+  expect(failures).toEqual([]);
+});
