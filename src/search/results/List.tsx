@@ -4,16 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/common/analytics';
 import type { Deal } from '@/common/deal';
-import { fontWeight400, themeColor } from '@/common/theme';
+import { fontWeight400, themeColor, windowWidth } from '@/common/theme';
 import { ZIndicator } from '@/common/ui';
 import { GoogleAnalyticsEvent, ViewModuleName, ViewPageName } from '@/common/vocab';
-import { cardContainerWidth, CardRender, FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
+import { CardRender, FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
 
 import { initialPage, useSearchController } from '../controller';
 import { SearchEmpty } from './SearchEmpty';
 import { SearchInsertCard } from './SearchInsertCard';
 
 const DRAW_DISTANCE = 1600;
+// Worked out here rather than taken from the feed: the feed's module may still be loading when this one is.
+const cellWidth = Math.floor(windowWidth / 2);
 const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
 // The list draws components given as functions or as elements; the card is a memo object.
 const listHeader = <SearchInsertCard />;
@@ -123,6 +125,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', paddingTop: 48, gap: 8 },
   retry: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryGreen5, padding: 8 },
   status: { textAlign: 'center', fontSize: 12, fontWeight: fontWeight400, color: themeColor.grey80, paddingVertical: 4 },
-  leftCell: { width: cardContainerWidth, paddingLeft: 8, paddingRight: 4 },
-  rightCell: { width: cardContainerWidth, paddingLeft: 4, paddingRight: 8 },
+  leftCell: { width: cellWidth, paddingLeft: 8, paddingRight: 4 },
+  rightCell: { width: cellWidth, paddingLeft: 4, paddingRight: 8 },
 });
