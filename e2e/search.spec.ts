@@ -36,7 +36,7 @@ test('a member searches from Home, picks a suggestion and sorts the results by p
   await signIn(page);
 
   // Home's search box (the header of the Collections tab opens the same screen).
-  const box = page.getByTestId('search.header').or(page.getByTestId('feed.home.search')).locator('visible=true').first();
+  const box = page.getByTestId('search.header').locator('visible=true').first();
   await box.click();
   const input = visible(page, 'search.entry.input');
   await expect(input).toBeFocused();

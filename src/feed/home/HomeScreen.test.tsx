@@ -110,7 +110,7 @@ describe('the Home screen', () => {
     await settle();
     expect(top()?.name).toBe('Reward');
     act(() => rootNavigation.goBack());
-    fireEvent.press(screen.getByTestId('feed.home.search'));
+    fireEvent.press(screen.getByTestId('search.header'));
     await settle();
     expect(top()?.name).toBe('AutoComplete');
   });

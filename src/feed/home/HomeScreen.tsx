@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '@/common/navigation';
 import { themeColor, windowHeight } from '@/common/theme';
 import { BackgroundGradient } from '@/common/ui';
+import { ScreenHeader } from '@/search';
 
 import { RecommendList } from '../rcmd/RecommendList';
 import { HomeCategoryProvider } from './HomeCategoryContext';
 import { HomePreferencePrompt } from './HomePreferencePrompt';
-import { SearchBoxSlot } from './SearchBoxSlot';
 import { useLinkingSubscription } from './useLinkingSubscription';
 
 /**
@@ -37,7 +37,7 @@ export function HomeScreen() {
         <View testID="feed.home" style={[styles.screen, { paddingTop: insets.top }]}>
           <View style={[styles.column, { minHeight: columnMinHeight(insets.bottom) }]}>
             <View style={styles.topRow}>
-              <SearchBoxSlot />
+              <ScreenHeader />
               <Pressable testID="feed.home.reward" accessibilityRole="button" accessibilityLabel="Rewards" onPress={onReward} hitSlop={8}>
                 <MaterialCommunityIcons name="gift-outline" size={24} color={themeColor.primaryText1} />
               </Pressable>

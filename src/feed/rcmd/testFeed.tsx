@@ -99,6 +99,8 @@ export function feedHandler(backend: FeedBackend) {
 export const quietHomeHandlers = [
   http.get(`${apiBase}/deal/trending`, () => HttpResponse.json({ data: { deals: [] } })),
   http.post(`${apiBase}/user/nps`, () => HttpResponse.json({ data: {} })),
+  // The search box above the feed asks for its placeholders.
+  http.get(`${apiBase}/search/v1/place-holder`, () => HttpResponse.json({ data: [] })),
 ];
 
 export function signInMember(info: Record<string, unknown> = {}) {
