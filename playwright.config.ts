@@ -5,6 +5,10 @@ if (!process.env.E2E_APP_URL) {
   throw new Error('Run the browser tests with `npm run test:e2e`: it builds the app and starts the services they need.');
 }
 
+// These specs change the shared demo member (name, addresses, points, saved deals, referrals) or
+// check what others change, so they take turns; the rest run side by side with them.
+const memberSpecs = ['profile', 'referral', 'redeem', 'rewards', 'lists'].map((name) => `**/${name}.spec.ts`);
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -26,4 +30,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'demo member', testMatch: memberSpecs, workers: 1, fullyParallel: false },
+    { name: 'independent', testIgnore: memberSpecs },
+  ],
 });
