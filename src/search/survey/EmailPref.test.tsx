@@ -95,13 +95,14 @@ describe('the mailing-list prompt', () => {
     expect(storedInfo()?.emailPreference).toEqual({ all: true, daily: true });
   });
 
-  it('stays on the offer, silently and with both buttons usable, when the write fails', async () => {
+  it('stays on the offer with both buttons usable and says the answer was not saved when the write fails', async () => {
     member(due);
     await open();
     localFirestore.failNext('unavailable');
     fireEvent.press(screen.getByTestId('search.survey.emailPref.join'));
     await advance();
     expect(screen.getByTestId('search.survey.emailPref')).toBeOnTheScreen();
+    expect(screen.getByTestId('search.survey.emailPref.error')).toHaveTextContent('We could not save your answer. Please try again.');
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(storedInfo()?.assistParams).toEqual({ source: 'web' });
 

@@ -14,16 +14,21 @@ type EmailPrefView = 'home' | 'join' | 'notjoin';
 
 export interface EmailPrefProps {
   onClose: () => void;
+  /** Closes the prompt for this run after its answer could not be stored. */
+  onPostpone?: () => void;
 }
 
+const SAVE_FAILED = 'We could not save your answer. Please try again.';
+
 /** Asks once whether the user wants the marketing mailing list and stores the answer in the profile. */
-export function EmailPref({ onClose }: EmailPrefProps) {
+export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
   const { uid } = useAuth();
   const { refetch } = useUserInfo();
   const { mutateAsync: mutateUser } = useMutateUser();
   const [busy, setBusy] = useState(false);
   const [choice, setChoice] = useState<boolean | undefined>(undefined);
   const [view, setView] = useState<EmailPrefView>('home');
+  const [failed, setFailed] = useState(false);
   const writing = useRef(false);
   const latest = useRef({ uid, refetch, mutateUser });
   useEffect(() => {
@@ -36,6 +41,7 @@ export function EmailPref({ onClose }: EmailPrefProps) {
     writing.current = true;
     setBusy(true);
     setChoice(all);
+    setFailed(false);
     try {
       // A merge write keeps every other field of both maps as stored.
       await current.mutateUser({ uid: current.uid, emailPreference: { all }, assistParams: { emailPrefUpdated: Date.now() } });
@@ -46,7 +52,9 @@ export function EmailPref({ onClose }: EmailPrefProps) {
       }
       setView(all ? 'join' : 'notjoin');
     } catch {
-      // Not stored: the prompt stays as it was and stays due.
+      // Not stored: the prompt stays due. The sheet has no close of its own, so the user gets a
+      // way out for now instead of being held behind it while the store keeps failing.
+      setFailed(true);
     } finally {
       writing.current = false;
       setBusy(false);
@@ -82,6 +90,18 @@ export function EmailPref({ onClose }: EmailPrefProps) {
           Join
         </ZvButton>
       </View>
+      {failed ? (
+        <View style={styles.failure}>
+          <Text testID="search.survey.emailPref.error" style={styles.error}>
+            {SAVE_FAILED}
+          </Text>
+          {onPostpone ? (
+            <Text testID="search.survey.emailPref.later" accessibilityRole="button" onPress={onPostpone} style={styles.later}>
+              Ask me later
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -92,4 +112,7 @@ const styles = StyleSheet.create({
   offerText: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: fontWeight400, color: themeColor.primaryText1, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   join: { marginLeft: 12 },
+  failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, gap: 12 },
+  error: { flex: 1, fontSize: 13, color: themeColor.error2 },
+  later: { fontSize: 13, color: themeColor.primaryGreen5, textDecorationLine: 'underline' },
 });

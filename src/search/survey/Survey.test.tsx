@@ -122,6 +122,27 @@ describe('the mailing-list prompt', () => {
     expect(npsSheet()).toBeOnTheScreen();
   });
 
+  it('can be put off for this run when its answer cannot be stored, and is due again at the next launch', async () => {
+    member({ create_at: undefined });
+    const first = await mount();
+    localFirestore.failNext('permission-denied');
+    fireEvent.press(screen.getByTestId('search.survey.emailPref.join'));
+    await advance();
+    fireEvent.press(screen.getByTestId('search.survey.emailPref.later'));
+    await advance(1000);
+    expect(emailPref()).toBeNull();
+    // A later re-read of the profile does not bring it back in this run.
+    await act(async () => {
+      await userState().refetch?.();
+    });
+    await advance();
+    expect(emailPref()).toBeNull();
+
+    first.unmount();
+    await mount();
+    expect(emailPref()).toBeOnTheScreen();
+  });
+
   it('does not come back once answered', async () => {
     member({ create_at: atSeconds(1_700_000_000), emailPreference: { all: false, daily: true } });
     await mount();

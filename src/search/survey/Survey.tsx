@@ -50,6 +50,13 @@ export function Survey() {
   const [reminder, setReminder] = useState(false);
 
   const { show: showEmailPref, hide: onClose } = emailPref;
+  // Set when the user puts the prompt off after its answer could not be stored: not asked again
+  // in this run, still due at the next launch.
+  const emailPrefPostponed = useRef(false);
+  const onPostponeEmailPref = useCallback(() => {
+    emailPrefPostponed.current = true;
+    onClose();
+  }, [onClose]);
   const { show: showSearchSurvey, hide: hideSearchSurvey } = searchSurvey;
   const { show: showNps, hide: onCloseNps } = nps;
   const searchSurveyOpen = searchSurvey.open;
@@ -64,7 +71,7 @@ export function Survey() {
   // timer that this evaluation may have left pending.
   useEffect(() => {
     const current = latest.current;
-    if (isEmailPrefDue(userInfo)) {
+    if (!emailPrefPostponed.current && isEmailPrefDue(userInfo)) {
       showEmailPref();
       return;
     }
@@ -110,7 +117,7 @@ export function Survey() {
       {shown === 'reminder' ? <SearchSurveyBar onPress={onOpenSearchSurvey} /> : null}
       {/* No close of its own: only an answer (or its result's close) ends the mailing-list prompt. */}
       <BottomModal testID="search.survey.emailPrefSheet" isVisible={shown === 'emailPref'} backdropOpacity={0.2} disabled>
-        <EmailPref key={emailPref.key} onClose={onClose} />
+        <EmailPref key={emailPref.key} onClose={onClose} onPostpone={onPostponeEmailPref} />
       </BottomModal>
       <BottomModal testID="search.survey.searchSurveySheet" isVisible={shown === 'searchSurvey'} onClose={onCloseSearchSurvey}>
         <SearchSurvey key={searchSurvey.key} onClose={onCloseSearchSurvey} />
