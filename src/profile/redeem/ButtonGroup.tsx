@@ -13,6 +13,8 @@ import { buildRedeemRequest, canContinue, getEffectiveAddress } from './addressR
 import { Step, useOrderAddress } from './OrderAddressContext';
 import { useRedeemReward } from './useRedeemReward';
 
+export const REDEEM_FAILED_TIP = 'We could not redeem this reward. Nothing was charged; please try again.';
+
 /** The bar along the bottom edge: the step's buttons, the redeem request and its success sheet. */
 export function ButtonGroup() {
   const choice = useOrderAddress();
@@ -22,6 +24,7 @@ export function ButtonGroup() {
   const [loading, setLoading] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
   const [orderId, setOrderId] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   // State lags a second tap within the same frame; the ref does not.
   const sending = useRef(false);
 
@@ -29,12 +32,15 @@ export function ButtonGroup() {
     if (sending.current || !uid) return;
     sending.current = true;
     setLoading(true);
+    setFailed(false);
     try {
       const id = await redeemReward(buildRedeemRequest(uid, itemId, getEffectiveAddress(choice)));
       setOrderId(id);
       setIsVisible(true);
     } catch {
-      // The back end refused or could not be reached: the step stays for another try.
+      // The back end refused or could not be reached: the step stays for another try, and the
+      // user is told that nothing was redeemed.
+      setFailed(true);
     } finally {
       sending.current = false;
       setLoading(false);
@@ -91,6 +97,11 @@ export function ButtonGroup() {
 
   return (
     <View style={styles.bar}>
+      {failed && step === Step.Confirm ? (
+        <Text testID="profile.redeem.error" style={styles.error}>
+          {REDEEM_FAILED_TIP}
+        </Text>
+      ) : null}
       {buttons}
       <BottomModal isVisible={isVisible} disabled testID="profile.redeem.success">
         <View style={styles.sheet}>
@@ -123,6 +134,7 @@ const styles = StyleSheet.create({
     borderTopColor: themeColor.grey20,
   },
   halves: { flexDirection: 'row', gap: 12 },
+  error: { marginBottom: 8, fontSize: 13, color: themeColor.error2, textAlign: 'center' },
   half: { flex: 1 },
   back: { borderColor: themeColor.primaryText1 },
   disabled: { backgroundColor: themeColor.grey20, borderColor: themeColor.grey20 },

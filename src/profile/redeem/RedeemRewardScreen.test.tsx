@@ -22,6 +22,7 @@ import {
   type RedeemBackend,
 } from './testRedeem';
 import { REDEEM_REWARD_FAILED, useRedeemReward } from './useRedeemReward';
+import { REDEEM_FAILED_TIP } from './ButtonGroup';
 
 const backend: RedeemBackend = createRedeemBackend();
 const server = setupServer(redeemHandler(backend));
@@ -161,7 +162,7 @@ describe('a redeem that fails', () => {
     ['a reward out of stock', refusal(409, 'out-of-stock', 'This reward is out of stock')],
     ['too few points', refusal(409, 'insufficient-points', 'Not enough points')],
     ['a server failure', refusal(500, 'internal', 'failed')],
-  ])('after %s stays on Confirm with nothing shown and may be tried again', async (_case, reply) => {
+  ])('after %s stays on Confirm, says nothing was redeemed and may be tried again', async (_case, reply) => {
     signInMember();
     backend.replies.push(reply);
     await openRedeem();
@@ -169,10 +170,12 @@ describe('a redeem that fails', () => {
     await press('profile.redeem.redeemNow');
     expect(successShown()).toBe(false);
     expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(REDEEM_FAILED_TIP);
 
     await press('profile.redeem.redeemNow');
     expect(backend.bodies).toHaveLength(2);
     expect(successShown()).toBe(true);
+    expect(screen.queryByTestId('profile.redeem.error')).toBeNull();
   });
 
   it.each([
