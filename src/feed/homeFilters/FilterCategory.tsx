@@ -5,7 +5,7 @@ import { windowHeight } from '@/common/theme';
 import { CategoryTabType, categoryTabTypes, TabTypeWithScreenName } from '@/common/vocab';
 
 import { FilterDrawer, OptionRow } from './FilterDrawer';
-import { usePendingChoice } from './usePendingChoice';
+import { useDrawerChoice } from './usePendingChoice';
 
 export interface FilterCategoryProps {
   applied: CategoryTabType;
@@ -16,15 +16,8 @@ export interface FilterCategoryProps {
 
 /** The "Category" drawer: one of the eleven home categories, "All" included. */
 export const FilterCategory = memo(function FilterCategory({ applied, showModal, onClose, onApply }: FilterCategoryProps) {
-  const [pending, setPending, restore] = usePendingChoice<CategoryTabType | undefined>(applied);
-  const close = useCallback(() => {
-    restore();
-    onClose();
-  }, [restore, onClose]);
-  const done = useCallback(() => {
-    onApply(pending ?? CategoryTabType.Recommend);
-    onClose();
-  }, [pending, onApply, onClose]);
+  const applyChoice = useCallback((choice: CategoryTabType | undefined) => onApply(choice ?? CategoryTabType.Recommend), [onApply]);
+  const { pending, setPending, close, done } = useDrawerChoice<CategoryTabType | undefined>(applied, applyChoice, onClose);
   return (
     <FilterDrawer
       title="Category"

@@ -11,18 +11,22 @@ import {
   CategoryTabType,
   EDiscountType,
   GoogleAnalyticsEvent,
+  HomeDiscountTypeMap,
+  homeDiscountTypes,
   homeQuickCategories,
+  PlatformTitleMap,
   TabTypeWithScreenName,
 } from '@/common/vocab';
 
 import { defaultPageFilters, useHomeActions, useHomeFilter } from '../home/HomeCategoryContext';
 import { FilterButton } from './FilterButton';
 import { FilterCategory } from './FilterCategory';
-import { FilterDiscountType } from './FilterDiscountType';
-import { FilterPlatform } from './FilterPlatform';
+import { FilterChecklist } from './FilterChecklist';
 import { QuickChip } from './QuickChip';
 
 type Drawer = 'store' | 'category' | 'discount';
+
+const NO_DISCOUNTS: readonly EDiscountType[] = [];
 
 const chipIcons: Partial<Record<CategoryTabType, ReactNode>> = {
   [CategoryTabType.HomeKitchen]: <MaterialCommunityIcons name="sofa-outline" size={16} color="#122F00" />,
@@ -108,9 +112,29 @@ export const HomeFilters = memo(function HomeFilters() {
           />
         ))}
       </ScrollView>
-      <FilterPlatform applied={applied.plt} showModal={open === 'store'} onClose={close} onApply={applyPlatforms} />
+      <FilterChecklist
+        title="Store"
+        testID="feed.filters.store"
+        options={allPlatforms}
+        labels={PlatformTitleMap}
+        fallback={allPlatforms}
+        applied={applied.plt}
+        showModal={open === 'store'}
+        onClose={close}
+        onApply={applyPlatforms}
+      />
       <FilterCategory applied={applied.category} showModal={open === 'category'} onClose={close} onApply={applyCategory} />
-      <FilterDiscountType applied={applied.filters} showModal={open === 'discount'} onClose={close} onApply={applyDiscounts} />
+      <FilterChecklist
+        title="Discount Type"
+        testID="feed.filters.discount"
+        options={homeDiscountTypes}
+        labels={HomeDiscountTypeMap}
+        fallback={NO_DISCOUNTS}
+        applied={applied.filters}
+        showModal={open === 'discount'}
+        onClose={close}
+        onApply={applyDiscounts}
+      />
     </View>
   );
 });
