@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontWeight400 } from '@/common/theme';
 
@@ -8,12 +8,14 @@ export interface ViewAllTileProps {
   testID: string;
   onPress: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The tile's size; that of the Home header's strip cards when absent. */
+  sizeStyle?: StyleProp<ViewStyle>;
 }
 
-/** The "View All" tile that ends the horizontal strips of the Home header. */
-export const ViewAllTile = memo(function ViewAllTile({ testID, onPress, onLayout }: ViewAllTileProps) {
+/** The "View All" tile that ends a horizontal strip of deals. */
+export const ViewAllTile = memo(function ViewAllTile({ testID, onPress, onLayout, sizeStyle }: ViewAllTileProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} onLayout={onLayout} style={styles.tile}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} onLayout={onLayout} style={[styles.tile, sizeStyle ?? styles.homeSize]}>
       <View style={styles.disc}>
         <MaterialCommunityIcons name="chevron-right" size={20} color="#737373" />
       </View>
@@ -23,9 +25,8 @@ export const ViewAllTile = memo(function ViewAllTile({ testID, onPress, onLayout
 });
 
 const styles = StyleSheet.create({
+  homeSize: { width: 140, height: 161 },
   tile: {
-    width: 140,
-    height: 161,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#F0F0F0',

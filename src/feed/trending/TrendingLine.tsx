@@ -20,6 +20,7 @@ import {
 } from '@/common/vocab';
 
 import { trendingDealsKey, useGetTrendingDeals } from '../deals/useGetTrendingDeals';
+import { ViewAllTile } from '../topTrending/ViewAllTile';
 import { DealPreviewCardV2 } from './DealPreviewCardV2';
 import { useOnForeground } from './useOnForeground';
 import { useRequestEnds } from './useRequestEnds';
@@ -127,12 +128,7 @@ export const TrendingLine = memo(function TrendingLine({ id, isRefreshing, setIs
                 />
               </View>
             ))}
-        <Pressable testID={`${testID}.tail`} accessibilityRole="button" onPress={onTail} style={styles.tail}>
-          <View style={styles.disc}>
-            <MaterialCommunityIcons name="chevron-right" size={20} color={themeColor.grey80} />
-          </View>
-          <Text style={styles.tailText}>View All</Text>
-        </Pressable>
+        <ViewAllTile testID={`${testID}.tail`} onPress={onTail} sizeStyle={styles.tail} />
       </ScrollView>
     </>
   );
@@ -178,17 +174,6 @@ const styles = StyleSheet.create({
   },
   placeholder: { backgroundColor: trendingGreen },
   card: { width: BOX_WIDTH - 2, minHeight: BOX_MIN_HEIGHT },
-  tail: {
-    width: BOX_WIDTH,
-    alignSelf: 'stretch',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#F0F0F0',
-    backgroundColor: '#FBFBFB',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  disc: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
-  tailText: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.grey80 },
+  // As tall as the row's cards, whatever height they grew to.
+  tail: { width: BOX_WIDTH, alignSelf: 'stretch' },
 });
