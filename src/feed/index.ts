@@ -43,6 +43,7 @@ export {
 export { MightAlsoLike } from './list/MightAlsoLike';
 export { NoMoreContent, type NoMoreContentProps } from './list/NoMoreContent';
 export { FeedbackType, isFeedbackTaken, useFeedback, type FeedbackRequest } from './nps/useFeedback';
+export { SUBMIT_FAILED, useSendFeedback, type FeedbackAnswer } from './nps/useSendFeedback';
 export { useUserNps, useWebNpsVisit, type NpsKind } from './nps/useUserNps';
 export { useUserVisitRedis } from './nps/useUserVisitRedis';
 export { recommendQueryKey, useGetRecommend, type RecommendQuery } from './rcmd/useGetRecommend';

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
 
+import { FeedbackType } from '../nps/useFeedback';
+import { useSendFeedback } from '../nps/useSendFeedback';
 import { useRcmdList } from '../rcmd/RcmdListContext';
 import { useRcmdSurvey } from './useRcmdSurvey';
 import { useRcmdSurveyDrawer } from './useRcmdSurveyDrawer';
-import { useSendRcmdFeedback } from './useSendRcmdFeedback';
 
 type Choice = 'yes' | 'nah';
 
@@ -23,7 +24,7 @@ export function RcmdSurveyCard() {
   const { showThankyou, $showThankyou } = useRcmdList();
   const { onShowRcmdSurveyCard, onClickRcmdSurveyCard } = useRcmdSurvey();
   const { $visible, rcmdSurveyDrawer } = useRcmdSurveyDrawer();
-  const send = useSendRcmdFeedback();
+  const send = useSendFeedback(FeedbackType.RcmdSurvey);
   const [choice, setChoice] = useState<Choice | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -37,7 +38,7 @@ export function RcmdSurveyCard() {
     sending.current = true;
     setBusy(true);
     try {
-      if (await send('Yes')) $showThankyou(true);
+      if (await send({ content: 'Yes' })) $showThankyou(true);
     } finally {
       sending.current = false;
       setBusy(false);

@@ -6,14 +6,15 @@ import { useAuth } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
 import { SwiperHeader, ZvButton } from '@/common/ui';
 
+import { FeedbackType } from '../nps/useFeedback';
+import { useSendFeedback } from '../nps/useSendFeedback';
 import { FullSurvey } from './FullSurvey';
 import { OTHER_REASON, rcmdSurveyContent, rcmdSurveyReasons } from './reasons';
-import { useSendRcmdFeedback } from './useSendRcmdFeedback';
 
 /** The reasons sheet behind "Nah"; after a taken submission it offers the longer survey. */
 export function RcmdSurveyDrawer({ closeModal }: { closeModal: () => void }) {
   const { uid } = useAuth();
-  const send = useSendRcmdFeedback();
+  const send = useSendFeedback(FeedbackType.RcmdSurvey);
   const [chosen, setChosen] = useState<number[]>([]);
   const [otherText, setOtherText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -29,7 +30,7 @@ export function RcmdSurveyDrawer({ closeModal }: { closeModal: () => void }) {
     sending.current = true;
     setBusy(true);
     try {
-      if (await send(rcmdSurveyContent(chosen, otherText))) setSubmitted(true);
+      if (await send({ content: rcmdSurveyContent(chosen, otherText) })) setSubmitted(true);
     } finally {
       sending.current = false;
       setBusy(false);

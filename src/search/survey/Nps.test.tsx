@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { Alert } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
 
 import { Nps } from './Nps';
@@ -21,7 +22,6 @@ import {
   useFakeClock,
   type FeedbackBackend,
 } from './testHarness';
-import { SUBMIT_FAILED } from './useSurveyFeedback';
 
 const backend: FeedbackBackend = { bodies: [], answer: replies.success };
 let visitRequests = 0;

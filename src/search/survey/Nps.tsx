@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -9,12 +8,7 @@ import { ZvButton } from '@/common/ui';
 import { FeedbackType, useUserNps } from '@/feed';
 
 import { NumCheckboxGroup } from './NumCheckboxGroup';
-import { useSurveyFeedback } from './useSurveyFeedback';
-
-interface Answer {
-  score?: number;
-  opinion?: string;
-}
+import { useSurveyAnswer } from './useSurveyAnswer';
 
 /** The follow-up lines for a score: detractors, passives and promoters are asked differently. */
 function followUpLines(score: number): string[] {
@@ -27,38 +21,10 @@ function followUpLines(score: number): string[] {
 export function Nps() {
   const { uid } = useAuth();
   const { onUserNps } = useUserNps();
-  const send = useSurveyFeedback(FeedbackType.Nps);
-  const [answer, setAnswer] = useState<Answer>({});
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-  const sending = useRef(false);
-  const latest = useRef({ uid, onUserNps });
-  useEffect(() => {
-    latest.current = { uid, onUserNps };
+  const { answer, onScore, onOpinion, busy, done, onSubmit } = useSurveyAnswer(FeedbackType.Nps, {
+    canSend: () => !!uid,
+    onTaken: () => void onUserNps(false, 'nps'),
   });
-
-  const onChangeNum = useCallback((score: number) => {
-    setAnswer((held) => (held.score === score ? held : { ...held, score }));
-  }, []);
-  const handleInputChange = useCallback((opinion: string) => setAnswer((held) => ({ ...held, opinion })), []);
-
-  const onSubmit = useCallback(async () => {
-    const { score, opinion } = answer;
-    // One answer is sent and counted once, however often Submit is pressed meanwhile.
-    if (score === undefined || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      if (!latest.current.uid) return;
-      if (await send({ score, opinion })) {
-        void latest.current.onUserNps(false, 'nps');
-        setDone(true);
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  }, [answer, send]);
 
   if (done) {
     return (
@@ -72,7 +38,7 @@ export function Nps() {
   return (
     <View testID="search.survey.nps" style={styles.body}>
       <Text style={styles.title}>How likely are you to recommend Zelvar to a friend or family member?</Text>
-      <NumCheckboxGroup totalNum={11} activedNum={answer.score ?? -1} onChangeNum={onChangeNum} />
+      <NumCheckboxGroup totalNum={11} activedNum={answer.score ?? -1} onChangeNum={onScore} />
       <View style={styles.scale}>
         <Text style={styles.scaleText}>0 = Not at all likely </Text>
         <Text style={styles.scaleText}>10 = Extremely likely</Text>
@@ -95,7 +61,7 @@ export function Nps() {
             outlineColor={themeColor.grey20}
             activeOutlineColor={themeColor.primaryGreen0}
             value={answer.opinion ?? ''}
-            onChangeText={handleInputChange}
+            onChangeText={onOpinion}
             style={styles.opinion}
           />
           <ZvButton testID="search.survey.nps.submit" loading={busy} onPress={onSubmit} style={styles.submit}>

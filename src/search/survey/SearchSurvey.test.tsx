@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { Alert } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
 
 import { SearchSurvey } from './SearchSurvey';
@@ -22,7 +23,6 @@ import {
   useFakeClock,
   type FeedbackBackend,
 } from './testHarness';
-import { SUBMIT_FAILED } from './useSurveyFeedback';
 
 const backend: FeedbackBackend = { bodies: [], answer: replies.success };
 const server = setupServer(feedbackHandler(backend));

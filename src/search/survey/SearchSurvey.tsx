@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -9,7 +8,7 @@ import { useUserInfo } from '@/common/user';
 import { FeedbackType } from '@/feed';
 
 import { DEFAULT_TARGET_SEARCH } from './surveyTiming';
-import { useSurveyFeedback } from './useSurveyFeedback';
+import { useSurveyAnswer } from './useSurveyAnswer';
 
 const faces = [
   { key: 1, emoji: '😡', label: 'Very dissatisfied' },
@@ -19,11 +18,6 @@ const faces = [
   { key: 5, emoji: '😍', label: 'Very satisfied' },
 ] as const;
 
-interface Answer {
-  score?: number;
-  opinion?: string;
-}
-
 export interface SearchSurveyProps {
   onClose: () => void;
 }
@@ -31,38 +25,10 @@ export interface SearchSurveyProps {
 /** How good the search results are, on five faces; an accepted answer restarts the survey's timing. */
 export function SearchSurvey({ onClose }: SearchSurveyProps) {
   const { setUserSurvey } = useUserInfo();
-  const send = useSurveyFeedback(FeedbackType.SearchSurvey);
-  const [answer, setAnswer] = useState<Answer>({});
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-  const sending = useRef(false);
-  // An answer sent just before the sheet closed is still counted with the provider's current writer.
-  const writer = useRef(setUserSurvey);
-  useEffect(() => {
-    writer.current = setUserSurvey;
+  const { answer, onScore, onOpinion, busy, done, onSubmit } = useSurveyAnswer(FeedbackType.SearchSurvey, {
+    // A taken answer starts the survey's timing over.
+    onTaken: () => setUserSurvey?.({ searchResultSurvey: { curSearch: 0, targetSearch: DEFAULT_TARGET_SEARCH, lastTime: Date.now() } }),
   });
-
-  const onRating = useCallback((score: number) => {
-    setAnswer((held) => (held.score === score ? held : { ...held, score }));
-  }, []);
-  const handleInputChange = useCallback((opinion: string) => setAnswer((held) => ({ ...held, opinion })), []);
-
-  const onSubmit = useCallback(async () => {
-    const { score, opinion } = answer;
-    // One answer is sent once: a second press while it is on its way would file it twice.
-    if (score === undefined || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      if (await send({ score, opinion })) {
-        setDone(true);
-        writer.current?.({ searchResultSurvey: { curSearch: 0, targetSearch: DEFAULT_TARGET_SEARCH, lastTime: Date.now() } });
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  }, [answer, send]);
 
   if (done) {
     return (
@@ -91,7 +57,7 @@ export function SearchSurvey({ onClose }: SearchSurveyProps) {
               testID={`search.survey.searchSurvey.face.${key}`}
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen }}
-              onPress={() => onRating(key)}
+              onPress={() => onScore(key)}
               style={styles.face}
             >
               <View style={[styles.emojiBox, chosen && styles.emojiBoxChosen]}>
@@ -116,7 +82,7 @@ export function SearchSurvey({ onClose }: SearchSurveyProps) {
             outlineColor={themeColor.grey20}
             activeOutlineColor={themeColor.primaryGreen0}
             value={answer.opinion ?? ''}
-            onChangeText={handleInputChange}
+            onChangeText={onOpinion}
             style={styles.opinion}
           />
           <ZvButton testID="search.survey.searchSurvey.submit" loading={busy} onPress={onSubmit} style={styles.submit}>

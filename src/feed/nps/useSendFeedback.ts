@@ -3,39 +3,37 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAuth } from '@/common/session';
 import { showAlert } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
-import { isFeedbackTaken, useFeedback, type FeedbackType } from '@/feed';
+
+import { isFeedbackTaken, useFeedback, type FeedbackRequest, type FeedbackType } from './useFeedback';
 
 export const SUBMIT_FAILED = 'Submit failed, please try again later 😊';
 
-export interface SurveyAnswer {
-  score: number;
-  /** What the user typed; nothing typed is sent as "". */
-  opinion?: string;
-}
+/** What a survey answer adds to the sender's name, id and e-mail address. */
+export type FeedbackAnswer = Pick<FeedbackRequest, 'score' | 'content'>;
 
 /**
- * Sends one survey answer; resolves to whether the back end took it. A refusal or a failed request
- * has already been shown to the user when it resolves to false.
+ * Sends one survey answer of the given type in the user's name; resolves to whether the back end
+ * took it. A refusal or a failed request has already been shown to the user when it resolves to false.
  */
-export function useSurveyFeedback(type: FeedbackType) {
+export function useSendFeedback(type: FeedbackType) {
   const { uid } = useAuth();
   const { userInfo } = useUserInfo();
   const { mutateAsync } = useFeedback();
+  // The answer goes out in the name of whoever is signed in when it is sent.
   const latest = useRef({ uid, userInfo, mutateAsync });
   useEffect(() => {
     latest.current = { uid, userInfo, mutateAsync };
   });
 
   return useCallback(
-    async ({ score, opinion }: SurveyAnswer): Promise<boolean> => {
+    async (answer: FeedbackAnswer): Promise<boolean> => {
       const current = latest.current;
       try {
         const reply = await current.mutateAsync({
           name: current.userInfo?.name,
           userId: current.uid,
           email: current.userInfo?.email,
-          score,
-          content: opinion ?? '',
+          ...answer,
           type,
         });
         if (isFeedbackTaken(reply)) return true;
