@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import debounce from 'lodash.debounce';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/common/analytics';
@@ -13,7 +12,7 @@ import { CollectionEntryPoint, GoogleAnalyticsEvent, SearchScene } from '@/commo
 
 import { saveSearchHistory } from '../api';
 import { FeatureItem, shownEntries, useGetColletionsInSearch } from '../collectionList';
-import { usePlaceholderRotation, useSearchPlaceHolder } from '../header';
+import { SearchField, usePlaceholderRotation, useSearchPlaceHolder } from '../header';
 import { PopularSearches } from './PopularSearches';
 import { RecentlySearched } from './RecentlySearched';
 import { Suggestions } from './Suggestions';
@@ -78,29 +77,15 @@ export function AutoCompleteScreen() {
     <BackgroundGradient>
       <SafeAreaView style={styles.screen} testID="search.entry">
         <View style={styles.top}>
-          <View style={styles.field}>
-            <Pressable testID="search.entry.submit" accessibilityRole="button" accessibilityLabel="Search" onPress={onSubmit} hitSlop={6}>
-              <MaterialCommunityIcons name="magnify" size={20} color={themeColor.grey80} />
-            </Pressable>
-            <TextInput
-              testID="search.entry.input"
-              style={styles.input}
-              value={input}
-              onChangeText={onChangeText}
-              onSubmitEditing={onSubmit}
-              placeholder={placeholder}
-              placeholderTextColor={themeColor.grey80}
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-            />
-            {input ? (
-              <Pressable testID="search.entry.clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear} hitSlop={6}>
-                <MaterialCommunityIcons name="close-circle" size={18} color={themeColor.grey50} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField
+            testID="search.entry"
+            value={input}
+            onChangeText={onChangeText}
+            onSubmit={onSubmit}
+            onClear={onClear}
+            placeholder={placeholder}
+            autoFocus
+          />
           <Pressable testID="search.entry.cancel" accessibilityRole="button" onPress={goBack} hitSlop={8}>
             <Text style={styles.cancel}>Cancel</Text>
           </Pressable>
@@ -124,17 +109,6 @@ export function AutoCompleteScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  field: {
-    flex: 1,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    backgroundColor: themeColor.grey0,
-  },
-  input: { flex: 1, height: 40, fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryText1, paddingVertical: 0 },
   cancel: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryText1 },
   body: { paddingBottom: 32 },
   block: { paddingHorizontal: 16, paddingTop: 24 },

@@ -6,6 +6,7 @@ import { openRoute } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight400, themeColor } from '@/common/theme';
 
+import { searchBoxStyles } from './SearchField';
 import { usePlaceholderRotation, useSearchPlaceHolder } from './usePlaceholders';
 
 /** The search box of the Home and Collections tabs: a rotating placeholder that opens the search entry. */
@@ -15,7 +16,7 @@ export const ScreenHeader = memo(function ScreenHeader() {
   const { text } = usePlaceholderRotation(items);
   const onInputSearch = useCallback(() => openRoute('AutoComplete'), []);
   return (
-    <Pressable testID="search.header" accessibilityRole="search" accessibilityLabel="Search" onPress={onInputSearch} style={styles.box}>
+    <Pressable testID="search.header" accessibilityRole="search" accessibilityLabel="Search" onPress={onInputSearch} style={searchBoxStyles.box}>
       <MaterialCommunityIcons name="magnify" size={20} color={themeColor.grey80} />
       <Text testID="search.header.placeholder" style={styles.text} numberOfLines={1}>
         {text}
@@ -25,15 +26,5 @@ export const ScreenHeader = memo(function ScreenHeader() {
 });
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    backgroundColor: themeColor.grey0,
-  },
   text: { flex: 1, fontSize: 14, fontWeight: fontWeight400, color: themeColor.grey80 },
 });

@@ -1,2 +1,3 @@
 export { ScreenHeader } from './ScreenHeader';
+export { SearchField, searchBoxStyles, type SearchFieldProps } from './SearchField';
 export { placeholderSearch, PLACEHOLDER_ROTATION_MS, usePlaceholderRotation, useSearchPlaceHolder } from './usePlaceholders';

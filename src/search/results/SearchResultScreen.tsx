@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/common/analytics';
 import { goBack, type RootStackScreenProps } from '@/common/navigation';
-import { fontWeight400, themeColor } from '@/common/theme';
+import { themeColor } from '@/common/theme';
 import { BackgroundGradient } from '@/common/ui';
 import { GoogleAnalyticsEvent, SearchScene } from '@/common/vocab';
 
 import { saveSearchHistory } from '../api';
+import { SearchField } from '../header';
 import { SearchPage } from './SearchPage';
 import { useSearchSurveyCounter } from './useSearchSurveyCounter';
 
@@ -54,26 +55,7 @@ export function SearchResultScreen({ route }: RootStackScreenProps<'SearchResult
           <Pressable testID="search.result.back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
             <MaterialCommunityIcons name="chevron-left" size={28} color={themeColor.primaryText1} />
           </Pressable>
-          <View style={styles.field}>
-            <Pressable testID="search.result.submit" accessibilityRole="button" accessibilityLabel="Search" onPress={handleSubmit} hitSlop={6}>
-              <MaterialCommunityIcons name="magnify" size={20} color={themeColor.grey80} />
-            </Pressable>
-            <TextInput
-              testID="search.result.input"
-              style={styles.input}
-              value={boxText}
-              onChangeText={setBoxText}
-              onSubmitEditing={handleSubmit}
-              returnKeyType="search"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            {boxText ? (
-              <Pressable testID="search.result.clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear} hitSlop={6}>
-                <MaterialCommunityIcons name="close-circle" size={18} color={themeColor.grey50} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField testID="search.result" value={boxText} onChangeText={setBoxText} onSubmit={handleSubmit} onClear={onClear} />
         </View>
         <SearchPage search={submitted.text} />
       </SafeAreaView>
@@ -84,15 +66,4 @@ export function SearchResultScreen({ route }: RootStackScreenProps<'SearchResult
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 4, paddingRight: 12, paddingVertical: 6 },
-  field: {
-    flex: 1,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    backgroundColor: themeColor.grey0,
-  },
-  input: { flex: 1, height: 40, fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryText1, paddingVertical: 0 },
 });
