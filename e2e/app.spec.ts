@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { pageErrors } from './support';
+
 test('the app loads and shows the login flow to a visitor nobody signed in', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
 
   await page.goto('/');
   await expect(page.getByTestId('login.root')).toBeVisible();

@@ -5,25 +5,12 @@
  */
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
+import { pageErrors, signInInApp, visible } from './support';
 
 interface CollectionDeal {
   id: string;
   dealPrice: number;
 }
-
-async function signInAsMember(page: Page) {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await feed;
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
 
 /** The next collection page asked for whose body matches, with the deals it answered. */
 async function collectionPage(page: Page, matches: (body: Record<string, unknown>) => boolean, action: () => Promise<void>) {
@@ -37,9 +24,8 @@ async function collectionPage(page: Page, matches: (body: Record<string, unknown
 }
 
 test('a member opens a collection from the Collections tab, switches its tab and sorts it', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await signInAsMember(page);
+  const failures = pageErrors(page);
+  await signInInApp(page);
 
   await page.getByTestId('tab.search').click();
   await expect(visible(page, 'search.collectionItem.kitchen-upgrades')).toBeVisible();

@@ -2,15 +2,9 @@
  * The demo services against real identity tokens of the Auth emulator: who may call what, the
  * document rules, the credit functions and account deletion.
  */
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { accountExists, bearer, DEMO_URL, signIn, signInAsGuest, signUp, type Account } from './services';
-
-const json = { 'content-type': 'application/json' };
-
-async function getDoc(request: APIRequestContext, account: Account | null, path: string[]) {
-  return request.post(`${DEMO_URL}/documents/get`, { headers: { ...json, ...(account ? bearer(account) : {}) }, data: { path } });
-}
+import { accountExists, bearer, DEMO_URL, getDocument, json, signIn, signInAsGuest, signUp } from './services';
 
 test.describe('identity', () => {
   test('a token the emulator did not issue gets 401, a real one gets through', async ({ request }) => {
@@ -54,8 +48,8 @@ test.describe('document rules', () => {
       data: { writes: [{ op: 'merge', path: ['userInfo', a.uid], data: { name: 'A', update_at: { __fieldValue__: { kind: 'serverTimestamp' } } } }] },
     });
     expect(write.status()).toBe(200);
-    expect((await (await getDoc(request, a, ['userInfo', a.uid])).json()).data.name).toBe('A');
-    expect((await getDoc(request, b, ['userInfo', a.uid])).status()).toBe(403);
+    expect((await (await getDocument(request, a, ['userInfo', a.uid])).json()).data.name).toBe('A');
+    expect((await getDocument(request, b, ['userInfo', a.uid])).status()).toBe(403);
     const intrude = await request.post(`${DEMO_URL}/documents/commit`, {
       headers: { ...json, ...bearer(b) },
       data: { writes: [{ op: 'merge', path: ['userInfo', a.uid], data: { name: 'B' } }] },
@@ -66,14 +60,14 @@ test.describe('document rules', () => {
   test('credit documents are read-only, shared documents readable by the signed-in only', async ({ request }) => {
     const shopper = await signUp();
     await request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(shopper) }, data: { uid: shopper.uid } });
-    expect((await getDoc(request, shopper, ['userCredit', shopper.uid])).status()).toBe(200);
+    expect((await getDocument(request, shopper, ['userCredit', shopper.uid])).status()).toBe(200);
     const cheat = await request.post(`${DEMO_URL}/documents/commit`, {
       headers: { ...json, ...bearer(shopper) },
       data: { writes: [{ op: 'merge', path: ['userCredit', shopper.uid], data: { points: 100000 } }] },
     });
     expect(cheat.status()).toBe(403);
-    expect((await getDoc(request, shopper, ['metaData', 'collection-in-app-home'])).status()).toBe(200);
-    expect((await getDoc(request, null, ['metaData', 'collection-in-app-home'])).status()).toBe(403);
+    expect((await getDocument(request, shopper, ['metaData', 'collection-in-app-home'])).status()).toBe(200);
+    expect((await getDocument(request, null, ['metaData', 'collection-in-app-home'])).status()).toBe(403);
   });
 });
 
@@ -88,7 +82,7 @@ test.describe('cloud functions', () => {
     });
     expect(await reply.json()).toEqual({ data: 'success' });
 
-    expect((await (await getDoc(request, inviter, ['userCredit', inviter.uid])).json()).data).toMatchObject({ points: 100, inviteSuccess: 1 });
+    expect((await (await getDocument(request, inviter, ['userCredit', inviter.uid])).json()).data).toMatchObject({ points: 100, inviteSuccess: 1 });
     const referrals = await request.post(`${DEMO_URL}/documents/query`, {
       headers: { ...json, ...bearer(inviter) },
       data: { path: ['userCredit', inviter.uid, 'referral'], orderBy: { field: 'updatedAt', direction: 'desc' }, limit: 20 },
@@ -106,8 +100,8 @@ test.describe('cloud functions', () => {
 
   test('redeeming is all or nothing', async ({ request }) => {
     const member = await signIn('demo@zelvar.app', 'Demo1234');
-    const balance = async () => (await (await getDoc(request, member, ['userCredit', member.uid])).json()).data.points as number;
-    const stock = async (id: string) => (await (await getDoc(request, member, ['rewardItems', id])).json()).data.quantity as number;
+    const balance = async () => (await (await getDocument(request, member, ['userCredit', member.uid])).json()).data.points as number;
+    const stock = async (id: string) => (await (await getDocument(request, member, ['rewardItems', id])).json()).data.quantity as number;
     const redeem = (itemId: string) =>
       request.post(`${DEMO_URL}/functions/redeemReward`, {
         headers: { ...json, ...bearer(member) },
@@ -124,7 +118,7 @@ test.describe('cloud functions', () => {
     expect(done.status()).toBe(200);
     const orderId = (await done.json()).data as string;
     expect([await balance(), await stock('rw-coffee-tumbler')]).toEqual([points - 600, tumblerStock - 1]);
-    expect((await (await getDoc(request, member, ['userCredit', member.uid, 'redeem', orderId])).json()).data).toMatchObject({ status: 'pending' });
+    expect((await (await getDocument(request, member, ['userCredit', member.uid, 'redeem', orderId])).json()).data).toMatchObject({ status: 'pending' });
   });
 
   test('deleting the account removes its documents and the sign-in account', async ({ request }) => {
@@ -134,6 +128,6 @@ test.describe('cloud functions', () => {
     expect(await reply.json()).toEqual({ data: 'success' });
     expect(await accountExists(shopper.uid)).toBe(false);
     const other = await signUp();
-    expect((await getDoc(request, other, ['userCredit', shopper.uid])).status()).toBe(403);
+    expect((await getDocument(request, other, ['userCredit', shopper.uid])).status()).toBe(403);
   });
 });

@@ -5,31 +5,11 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
-
-interface FeedDeal {
-  id: string;
-  platform: string;
-  discount: number;
-}
-
-async function signInAsMember(page: Page): Promise<FeedDeal[]> {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  const reply = (await (await feed).json()) as { data: { deals: FeedDeal[] } };
-  return reply.data.deals;
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+import { MEMBER, pageErrors, signInInApp, visible, webViewFrame, type FeedDeal } from './support';
 
 /** Posts a navigation message from the deal page in view, as the web front's pages do. */
 async function openFromDealPage(page: Page, screen: 'SavedDeals' | 'BrowseHistory') {
-  const frameElement = page.locator('iframe[data-testid="feed.webview.page"]').locator('visible=true');
+  const frameElement = webViewFrame(page);
   const frame = await (await frameElement.elementHandle())?.contentFrame();
   if (!frame) throw new Error('No deal page in view');
   await expect(frame.getByTestId('web.who')).toHaveText(`Signed in as ${MEMBER.email}`);
@@ -40,10 +20,9 @@ async function openFromDealPage(page: Page, screen: 'SavedDeals' | 'BrowseHistor
 }
 
 test('a deal saved on Home is listed among the saved deals, opens from there, shows as recently viewed and is unsaved from its row', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
 
-  const deals = await signInAsMember(page);
+  const deals = await signInInApp(page);
   const deal = deals[0];
   const heart = page.getByTestId(`feed.card.${deal.id}.save`);
   await expect(heart).toHaveAttribute('aria-label', 'Save');

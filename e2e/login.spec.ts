@@ -6,20 +6,15 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { AUTH_URL, DEMO_URL } from './services';
+import { DEMO_URL, lookUpAccounts, type EmulatorAccount } from './services';
+import { pageErrors } from './support';
 
 const PASSWORD = 'Secret123';
 const newAddress = (prefix: string) => `${prefix}.${randomUUID().slice(0, 8)}@example.com`;
 
 /** The emulator's account of an address, if any. */
-async function accountOf(email: string): Promise<{ localId: string; providerUserInfo?: { providerId: string }[] } | undefined> {
-  const response = await fetch(`${AUTH_URL}/identitytoolkit.googleapis.com/v1/projects/demo-zelvar/accounts:lookup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ email: [email] }),
-  });
-  const json = (await response.json()) as { users?: { localId: string; providerUserInfo?: { providerId: string }[] }[] };
-  return json.users?.[0];
+async function accountOf(email: string): Promise<EmulatorAccount | undefined> {
+  return (await lookUpAccounts({ email: [email] }))[0];
 }
 
 /** The user the web build's identity service has signed in, from its stored session. */
@@ -41,8 +36,7 @@ async function signUpByEmail(page: Page, email: string) {
 }
 
 test('a new user signs up by e-mail, answers the survey and lands on Home', async ({ page, request }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
   const email = newAddress('ann');
 
   await page.goto('/');
@@ -92,8 +86,7 @@ test('a new user signs up by e-mail, answers the survey and lands on Home', asyn
 });
 
 test('a guest continues, later signs up from the modal login and keeps the same user id', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
   const email = newAddress('guest');
 
   await page.goto('/');

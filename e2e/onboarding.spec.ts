@@ -4,6 +4,8 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
+import { pageErrors } from './support';
+
 /** Drags across the middle of the slides by dx, dy in small steps, as a finger would. */
 async function drag(page: Page, dx: number, dy = 0) {
   const box = await page.getByTestId('onboarding.carousel').boundingBox();
@@ -24,8 +26,7 @@ async function expectCurrent(page: Page, slide: 'stepSave' | 'stepDeals') {
 }
 
 test('the onboarding shows behind the login bar and moves by sideways swipes only', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
 
   await page.goto('/');
   await expect(page.getByTestId('login.root')).toBeVisible();

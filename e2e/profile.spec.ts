@@ -5,24 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234', name: 'Demo Member' };
-
-async function signInAsMember(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await expect(page.getByTestId('tab.profile')).toBeVisible();
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
-
-/** The stack header's back button of the screen in view. */
-async function back(page: Page) {
-  await page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
-}
+import { back, MEMBER, pageErrors, signInInApp, visible } from './support';
 
 async function rename(page: Page, name: string) {
   await visible(page, 'profile.account.name').click();
@@ -34,10 +17,10 @@ async function rename(page: Page, name: string) {
 }
 
 test('a member edits the name, adds an address and makes it the default, reads the messages and logs out', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
 
-  await signInAsMember(page);
+  await signInInApp(page);
+  await expect(page.getByTestId('tab.profile')).toBeVisible();
   await page.getByTestId('tab.profile').click();
   await expect(visible(page, 'profile.tab.hi')).toHaveText(`Hi ${MEMBER.name}`);
   await expect(visible(page, 'profile.tab.email')).toHaveText(MEMBER.email);

@@ -4,33 +4,19 @@
  * the new order. The redemption spends 600 of the member's points on the demo services that the
  * run's other tests share.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
+import { pageErrors, signInInApp, visible, webViewPage } from './support';
+
 const REWARD = { id: 'rw-coffee-tumbler', name: 'Insulated Coffee Tumbler, 16 oz' };
 
-async function signInAsMember(page: Page) {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await feed;
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-const pageFrame = (page: Page) => page.frameLocator('iframe[data-testid="feed.webview.page"] >> visible=true');
-
 test('a member redeems a reward to a saved address and lands on the order', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await signInAsMember(page);
+  const failures = pageErrors(page);
+  await signInInApp(page);
 
   await page.getByTestId('feed.home.reward').click();
   await visible(page, `profile.reward.item.${REWARD.id}`).click();
-  const rewardPage = pageFrame(page);
+  const rewardPage = webViewPage(page);
   await expect(rewardPage.getByTestId('web.reward.name')).toHaveText(REWARD.name);
   await rewardPage.getByTestId('web.reward.redeem').click();
 

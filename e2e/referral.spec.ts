@@ -5,30 +5,17 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234', uid: 'demo-member', name: 'Demo Member' };
-
-async function signInAsMember(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await expect(page.getByTestId('feed.home.reward')).toBeVisible();
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+import { MEMBER, pageErrors, signInInApp, visible } from './support';
 
 test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
-  await signInAsMember(page);
+  await signInInApp(page);
+  await expect(page.getByTestId('feed.home.reward')).toBeVisible();
   await page.getByTestId('feed.home.reward').click();
   await visible(page, 'profile.reward.way.refer').click();
 

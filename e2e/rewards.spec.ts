@@ -3,35 +3,17 @@
  * demo services, and the points and redemption histories it links to. The page is reached from
  * Home's gift icon, which opens it as the Me tab does.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
-
-async function signInAsMember(page: Page) {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await feed;
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+import { back, pageErrors, signInInApp, visible } from './support';
 
 interface RewardReply {
   data: { items: { id: string; name: string; points: number }[]; hasNextPage: boolean };
 }
 
-async function goBack(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).locator('visible=true').first().click();
-}
-
 test('the demo member sees their points and the catalogue, and opens the points activity and the redemption history', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await signInAsMember(page);
+  const failures = pageErrors(page);
+  await signInInApp(page);
 
   const firstRange = page.waitForResponse((response) => response.url().includes('/api/app/reward/list?') && response.ok());
   await page.getByTestId('feed.home.reward').click();
@@ -66,7 +48,7 @@ test('the demo member sees their points and the catalogue, and opens the points 
   await expect(points.getByText('No More Activity')).toBeVisible();
   await test.info().attach('points activity', { body: await page.screenshot(), contentType: 'image/png' });
 
-  await goBack(page);
+  await back(page);
   await expect(visible(page, 'profile.reward')).toBeVisible();
   await visible(page, 'profile.reward.redeemActivity').click();
   const history = visible(page, 'profile.redeemActivity');

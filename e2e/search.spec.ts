@@ -3,24 +3,13 @@
  * suggestions while typing, searches, gets the demo services' results and narrows them with the
  * Filter & Sort drawer.
  */
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
+import { pageErrors, signInInApp, visible } from './support';
 
 interface FoundDeal {
   id: string;
   dealPrice: number;
-}
-
-async function signIn(page: Page) {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await feed;
 }
 
 const searchReply = (check: (params: URLSearchParams) => boolean) => (response: Response) => {
@@ -28,12 +17,9 @@ const searchReply = (check: (params: URLSearchParams) => boolean) => (response: 
   return url.pathname.endsWith('/api/app/search/v2') && response.ok() && check(url.searchParams);
 };
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
 test('a member searches from Home, picks a suggestion and sorts the results by price', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await signIn(page);
+  const failures = pageErrors(page);
+  await signInInApp(page);
 
   // Home's search box (the header of the Collections tab opens the same screen).
   const box = page.getByTestId('search.header').locator('visible=true').first();

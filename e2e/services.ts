@@ -1,6 +1,8 @@
 /** Addresses of the services scripts/e2e.mjs started, and accounts on its Auth emulator. */
 import { randomUUID } from 'node:crypto';
 
+import type { APIRequestContext } from '@playwright/test';
+
 export const DEMO_URL = process.env.E2E_DEMO_URL ?? '';
 export const AUTH_URL = process.env.E2E_AUTH_URL ?? '';
 
@@ -39,15 +41,32 @@ export async function signInAsGuest(): Promise<Account> {
   return { uid: String(reply.localId), email: '', token: String(reply.idToken) };
 }
 
-/** Whether the emulator still has an account with this id. */
-export async function accountExists(uid: string): Promise<boolean> {
+export interface EmulatorAccount {
+  localId: string;
+  providerUserInfo?: { providerId: string }[];
+}
+
+/** The emulator's accounts of these ids or addresses, as its owner sees them. */
+export async function lookUpAccounts(query: { localId: string[] } | { email: string[] }): Promise<EmulatorAccount[]> {
   const response = await fetch(`${AUTH_URL}/identitytoolkit.googleapis.com/v1/projects/demo-zelvar/accounts:lookup`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ localId: [uid] }),
+    body: JSON.stringify(query),
   });
-  const json = (await response.json()) as { users?: unknown[] };
-  return Array.isArray(json.users) && json.users.length > 0;
+  const json = (await response.json()) as { users?: EmulatorAccount[] };
+  return json.users ?? [];
 }
 
-export const bearer = (account: Account) => ({ authorization: `Bearer ${account.token}` });
+/** Whether the emulator still has an account with this id. */
+export async function accountExists(uid: string): Promise<boolean> {
+  return (await lookUpAccounts({ localId: [uid] })).length > 0;
+}
+
+export const bearer = (account: Pick<Account, 'token'>) => ({ authorization: `Bearer ${account.token}` });
+
+export const json = { 'content-type': 'application/json' };
+
+/** Reads one document from the demo services as `account`, or with no identity. */
+export function getDocument(request: APIRequestContext, account: Pick<Account, 'token'> | null, path: string[]) {
+  return request.post(`${DEMO_URL}/documents/get`, { headers: { ...json, ...(account ? bearer(account) : {}) }, data: { path } });
+}

@@ -2,12 +2,12 @@
  * The prompt host in the browser build: an older account that never answered the mailing-list
  * offer gets it after signing in, answers it, and is not asked again, also after a restart.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { bearer, DEMO_URL, signUp, type Account } from './services';
+import { bearer, DEMO_URL, getDocument, json, signUp, type Account } from './services';
+import { feedPage, pageErrors, signInInApp } from './support';
 
 const PASSWORD = 'Secret123';
-const json = { 'content-type': 'application/json' };
 /** 2023-11-14, a year before accounts chose their mailing list at sign-up. */
 const OLD_ACCOUNT_SECONDS = 1_700_000_000;
 
@@ -36,28 +36,16 @@ async function writeProfile(request: APIRequestContext, account: Account) {
 }
 
 async function readProfile(request: APIRequestContext, account: Account): Promise<Record<string, unknown>> {
-  const reply = await request.post(`${DEMO_URL}/documents/get`, { headers: { ...json, ...bearer(account) }, data: { path: ['userInfo', account.uid] } });
+  const reply = await getDocument(request, account, ['userInfo', account.uid]);
   return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
 
-async function signInInApp(page: Page, account: Account) {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(account.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(PASSWORD);
-  await page.getByTestId('login.userBack.login').click();
-  await feed;
-}
-
 test('an older account is offered the mailing list once, and the answer is kept', async ({ page, request }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
   const account = await signUp('oldtimer');
   await writeProfile(request, account);
 
-  await signInInApp(page, account);
+  await signInInApp(page, { email: account.email, password: PASSWORD });
   const offer = page.getByTestId('search.survey.emailPref');
   await expect(offer).toBeVisible();
   await expect(offer.getByText('Join our mailing list for exclusive deals and promo codes.')).toBeVisible();
@@ -84,7 +72,7 @@ test('an older account is offered the mailing list once, and the answer is kept'
   await expect(offer).toBeHidden();
 
   // After a restart the stored answer keeps it away.
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
+  const feed = page.waitForResponse(feedPage(0));
   await page.reload();
   await feed;
   await page.waitForTimeout(2_000);

@@ -6,8 +6,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
+import { pageErrors, signInInApp, visible, webViewFrame } from './support';
 
 const RANKINGS = {
   'top-trending': 'best_of_all',
@@ -36,22 +35,11 @@ const trendingReply = (rankingName: string, maxLimit: string | null) => (respons
   );
 };
 
-async function signIn(page: Page) {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  await feed;
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').first();
+/** A deal may stand in several strips, and a test id in the tab and the ranking list: the first one shown. */
+const shown = (page: Page, testID: string) => visible(page, testID).first();
 
 test('the Trending tab shows every ranking, and a ranking list opens, shares and leads to a deal', async ({ page }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
   // The browser has no share sheet here: record what the app hands to it.
   await page.addInitScript(() => {
     const shared: unknown[] = [];
@@ -64,46 +52,43 @@ test('the Trending tab shows every ranking, and a ranking list opens, shares and
     });
   });
 
-  await signIn(page);
+  await signInInApp(page);
 
   const strips = Object.values(RANKINGS).map((name) => page.waitForResponse(trendingReply(name, '20')));
   const tile = page.waitForResponse((response) => response.url() === `${DEMO_URL}/pictures/ranking/beauty.png`);
   await page.getByTestId('tab.trending').click();
   const answers = await Promise.all(strips.map(async (reply) => ((await (await reply).json()) as { data: { deals: RankedDeal[] } }).data.deals));
 
-  await expect(visible(page, 'feed.trending')).toBeVisible();
+  await expect(shown(page, 'feed.trending')).toBeVisible();
   await expect(page.getByText('Trending Deals', { exact: true }).locator('visible=true')).toBeVisible();
   for (const [index, id] of Object.keys(RANKINGS).entries()) {
     const deals = answers[index];
     expect(deals.length).toBeGreaterThan(0);
-    await expect(visible(page, `feed.trending.${id}.card.${deals[0].id}`)).toBeAttached();
+    await expect(shown(page, `feed.trending.${id}.card.${deals[0].id}`)).toBeAttached();
     await expect(page.getByTestId(`feed.trending.${id}`).getByTestId(/\.card\./)).toHaveCount(Math.min(10, deals.length));
   }
-  await expect(visible(page, 'feed.trending.shop')).toBeVisible();
-  await visible(page, 'feed.trending.shop.beauty').scrollIntoViewIfNeeded();
+  await expect(shown(page, 'feed.trending.shop')).toBeVisible();
+  await shown(page, 'feed.trending.shop.beauty').scrollIntoViewIfNeeded();
   expect((await tile).ok()).toBe(true);
   await test.info().attach('trending tab', { body: await page.screenshot(), contentType: 'image/png' });
 
   const list = page.waitForResponse(trendingReply('beauty', null));
-  await visible(page, 'feed.trending.beauty.tail').scrollIntoViewIfNeeded();
-  await visible(page, 'feed.trending.beauty.tail').click();
+  await shown(page, 'feed.trending.beauty.tail').scrollIntoViewIfNeeded();
+  await shown(page, 'feed.trending.beauty.tail').click();
   const ranked = ((await (await list).json()) as { data: { deals: RankedDeal[] } }).data.deals;
-  await expect(visible(page, 'feed.trending.subpage.title')).toHaveText('Beauty');
-  await expect(visible(page, 'feed.trending.row.0')).toBeVisible();
+  await expect(shown(page, 'feed.trending.subpage.title')).toHaveText('Beauty');
+  await expect(shown(page, 'feed.trending.row.0')).toBeVisible();
   await expect(page.getByText("That's it! Check later for more trending deals!").locator('visible=true')).toBeAttached();
   await test.info().attach('ranking list', { body: await page.screenshot(), contentType: 'image/png' });
 
-  await visible(page, 'feed.trending.share').click();
+  await shown(page, 'feed.trending.share').click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedContent: unknown[] }).sharedContent))
     .toEqual([{ title: 'Share trending deals', text: `${DEMO_URL}/site/trending/beauty` }]);
 
   // On the picture: the store's name on the text side opens the marketplace instead.
-  await visible(page, 'feed.trending.row.0').click({ position: { x: 60, y: 60 } });
-  await expect(visible(page, 'feed.detail')).toBeVisible();
-  await expect(page.locator('iframe[data-testid="feed.webview.page"]').locator('visible=true')).toHaveAttribute(
-    'src',
-    new RegExp(`/web/product/detail\\?id=${ranked[0].id}&plt=${ranked[0].platform}&`),
-  );
+  await shown(page, 'feed.trending.row.0').click({ position: { x: 60, y: 60 } });
+  await expect(shown(page, 'feed.detail')).toBeVisible();
+  await expect(webViewFrame(page)).toHaveAttribute('src', new RegExp(`/web/product/detail\\?id=${ranked[0].id}&plt=${ranked[0].platform}&`));
   expect(failures).toEqual([]);
 });

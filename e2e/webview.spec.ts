@@ -2,50 +2,27 @@
  * The app's web view in the browser build: a deal card opens the web front's deal page in a frame
  * that carries the identity token, and the page's messages drive the app.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-
-const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234' };
-
-interface FeedDeal {
-  id: string;
-  platform: string;
-  code?: string;
-}
-
-async function signInAsMember(page: Page): Promise<FeedDeal[]> {
-  const feed = page.waitForResponse((response) => response.url().includes('/api/app/recommend/v3') && response.ok());
-  await page.goto('/');
-  await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(MEMBER.email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.userBack.password').fill(MEMBER.password);
-  await page.getByTestId('login.userBack.login').click();
-  const reply = (await (await feed).json()) as { data: { deals: FeedDeal[] } };
-  return reply.data.deals;
-}
-
-const pageFrame = (page: Page) => page.frameLocator('iframe[data-testid="feed.webview.page"] >> visible=true');
-const visibleFrame = (page: Page) => page.locator('iframe[data-testid="feed.webview.page"]').locator('visible=true');
+import { MEMBER, pageErrors, signInInApp, webViewFrame, webViewPage } from './support';
 
 test('a deal card opens the deal page with the token, and the page’s buttons drive the app', async ({ page, context }) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = pageErrors(page);
 
-  const deals = await signInAsMember(page);
+  const deals = await signInInApp(page);
   // A deal with a promo code has the "Get code" button; most first pages hold several.
   const deal = deals.find((d) => d.code) ?? deals[0];
   const cardVisit = page.waitForResponse((response) => response.url().endsWith('/api/app/user/nps') && response.ok());
   await page.getByTestId(`feed.card.${deal.id}`).click();
   await cardVisit;
 
-  const frame = visibleFrame(page);
+  const frame = webViewFrame(page);
   await expect(frame).toHaveAttribute(
     'src',
     new RegExp(`^${DEMO_URL}/web/product/detail\\?id=${deal.id}&plt=${deal.platform}&v=v2&token=[^&]+$`),
   );
-  const detail = pageFrame(page);
+  const detail = webViewPage(page);
   await expect(detail.getByTestId('web.who')).toHaveText(`Signed in as ${MEMBER.email}`);
   await test.info().attach('deal page', { body: await page.screenshot(), contentType: 'image/png' });
 
@@ -70,8 +47,8 @@ test('a deal card opens the deal page with the token, and the page’s buttons d
   await store.close();
 
   await detail.getByTestId('web.product.tutorial').click();
-  await expect(visibleFrame(page)).toHaveAttribute('src', new RegExp(`^${DEMO_URL}/web/guide/how-to-use-code\\?token=[^&]+$`));
-  const guide = pageFrame(page);
+  await expect(webViewFrame(page)).toHaveAttribute('src', new RegExp(`^${DEMO_URL}/web/guide/how-to-use-code\\?token=[^&]+$`));
+  const guide = webViewPage(page);
   await expect(guide.getByTestId('web.who')).toHaveText(`Signed in as ${MEMBER.email}`);
   await test.info().attach('tutorial', { body: await page.screenshot(), contentType: 'image/png' });
 

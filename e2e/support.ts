@@ -1,0 +1,61 @@
+/** Steps and locators that the browser tests of the app share. */
+import type { Page, Response } from '@playwright/test';
+
+/** The member the demo services are seeded with (demo/data/demoMember.json). */
+export const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234', uid: 'demo-member', name: 'Demo Member' } as const;
+
+/** A deal of a feed page, with the fields the tests read. */
+export interface FeedDeal {
+  id: string;
+  platform: string;
+  discount: number;
+  code?: string;
+}
+
+/** Whether a response is the given page of Home's recommendations, answered. */
+export const feedPage = (page: number) => (response: Response) => {
+  const url = new URL(response.url());
+  return url.pathname.endsWith('/api/app/recommend/v3') && url.searchParams.get('page') === String(page) && response.ok();
+};
+
+/**
+ * Signs in through the app's e-mail login, as the demo member unless told otherwise, and waits for
+ * Home's first feed page, whose deals it returns.
+ */
+export async function signInInApp(page: Page, account: { email: string; password: string } = MEMBER): Promise<FeedDeal[]> {
+  const firstPage = page.waitForResponse(feedPage(0));
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.email').fill(account.email);
+  await page.getByTestId('login.start.continue').click();
+  await page.getByTestId('login.userBack.password').fill(account.password);
+  await page.getByTestId('login.userBack.login').click();
+  return ((await (await firstPage).json()) as { data: { deals: FeedDeal[] } }).data.deals;
+}
+
+/** The errors the page throws from now on; a test ends by expecting none. */
+export function pageErrors(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  return failures;
+}
+
+/**
+ * The element of a test id that is shown: the stack keeps the screens below the top one in the
+ * page, hidden, and they may hold the same ids.
+ */
+export const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+
+/** The frame element of the web view in view. */
+export const webViewFrame = (page: Page) => page.locator('iframe[data-testid="feed.webview.page"]').locator('visible=true');
+
+/** The page inside the web view in view. */
+export const webViewPage = (page: Page) => page.frameLocator('iframe[data-testid="feed.webview.page"] >> visible=true');
+
+/**
+ * Presses the stack header's back button of the screen in view. React Navigation names it
+ * "<title of the screen below>, back", or "Go back" when that screen has no title.
+ */
+export async function back(page: Page) {
+  await page.getByRole('link', { name: /(^go|,) back$/i }).locator('visible=true').first().click();
+}
