@@ -38,6 +38,33 @@ export interface PriceRangeFieldsProps {
 
 const sliderLength = windowWidth - 32;
 
+interface PriceFieldProps {
+  label: string;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Leaving the field or its keyboard's done key. */
+  onCommit: () => void;
+}
+
+function PriceField({ label, testID, value, onChangeText, onCommit }: PriceFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onCommit}
+        onSubmitEditing={onCommit}
+      />
+    </View>
+  );
+}
+
 /** Two price fields over a two-thumb slider; only committed values reach the drawer's copy. */
 export function PriceRangeFields({ price, ceiling, onCommitPrice, testID }: PriceRangeFieldsProps) {
   const lower = price?.[0] ?? MIN_PRICE_LOCAL_DEFAULT;
@@ -71,38 +98,16 @@ export function PriceRangeFields({ price, ceiling, onCommitPrice, testID }: Pric
     [lower, upper, onCommitPrice],
   );
 
+  const onChangeMin = useCallback((text: string) => onChangePrice('min', text), [onChangePrice]);
+  const onChangeMax = useCallback((text: string) => onChangePrice('max', text), [onChangePrice]);
   const commitFields = useCallback(() => onConfirmPrice(entry), [onConfirmPrice, entry]);
   const handleSliderChange = useCallback((values: number[]) => setEntry([values[0], values[1]]), []);
 
   return (
     <View>
       <View style={styles.fields}>
-        <View style={styles.field}>
-          <Text style={styles.label}>Min Price</Text>
-          <TextInput
-            testID={`${testID}.min`}
-            style={styles.input}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            value={String(entry[0] ?? MIN_PRICE_LOCAL_DEFAULT)}
-            onChangeText={(text) => onChangePrice('min', text)}
-            onBlur={commitFields}
-            onSubmitEditing={commitFields}
-          />
-        </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>Max Price</Text>
-          <TextInput
-            testID={`${testID}.max`}
-            style={styles.input}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            value={String(entry[1] ?? ceiling)}
-            onChangeText={(text) => onChangePrice('max', text)}
-            onBlur={commitFields}
-            onSubmitEditing={commitFields}
-          />
-        </View>
+        <PriceField label="Min Price" testID={`${testID}.min`} value={String(entry[0] ?? MIN_PRICE_LOCAL_DEFAULT)} onChangeText={onChangeMin} onCommit={commitFields} />
+        <PriceField label="Max Price" testID={`${testID}.max`} value={String(entry[1] ?? ceiling)} onChangeText={onChangeMax} onCommit={commitFields} />
       </View>
       <View style={styles.slider} testID={`${testID}.slider`}>
         <MultiSlider

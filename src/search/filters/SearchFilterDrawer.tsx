@@ -1,14 +1,12 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CltPriceStat } from '@/common/collection';
-import { ZIndicator } from '@/common/ui';
-import { allPlatforms, PlatformTitleMap, searchDiscountOptionList, sortOptionList, type EDiscountPercentage, type ESortType } from '@/common/vocab';
+import { allPlatforms, PlatformTitleMap, type EDiscountPercentage, type ESortType } from '@/common/vocab';
 
 import { useSearchController, type SearchQueryObj } from '../controller';
-import { CheckRow, DrawerHeader, MenuRow, RadioRow, StepBody, StepFooter } from './parts';
-import { priceCeiling, PriceRangeFields } from './PriceRangeFields';
-import { discountLabel, getDiscountSubtitle, getPriceRangeSubtitle, getSortbySubtitle, getStoreSubtitle, toggleCode } from './subtitles';
+import { DrawerHeader, MenuRow, StepBody, StepFooter } from './parts';
+import { ChecklistStep, DiscountStep, PriceStep, SortStep, useDrawerCopy, type StepButtonsProps } from './steps';
+import { getDiscountSubtitle, getPriceRangeSubtitle, getSortbySubtitle, getStoreSubtitle, toggleCode } from './subtitles';
 
 export const FilterSteps = {
   Menu: 0,
@@ -28,14 +26,8 @@ const stepTitles: Record<Exclude<FilterSteps, 0>, string> = {
 
 const ID = 'search.filter';
 
-type SetLocalFilters = Dispatch<SetStateAction<SearchQueryObj>>;
-
-interface StepProps {
-  localFilters: SearchQueryObj;
-  setLocalFilters: SetLocalFilters;
-  onConfirm: () => void;
-  onBack: () => void;
-}
+const storeOptions = allPlatforms.map((platform) => ({ value: platform as string, label: PlatformTitleMap[platform] ?? platform }));
+const sameQuery = (query: SearchQueryObj) => query;
 
 export interface StepMemuProps {
   localFilterObj: SearchQueryObj;
@@ -59,99 +51,11 @@ export function StepMemu({ localFilterObj, setFilterStep, onReset, onConfirm }: 
   );
 }
 
-export function StepSortBy({ localFilters, setLocalFilters, onConfirm, onBack }: StepProps) {
-  const onChangeSort = (sort: ESortType) => setLocalFilters((copy) => ({ ...copy, sort }));
-  const current = localFilters.sort ?? 1;
-  return (
-    <>
-      <StepBody>
-        {sortOptionList.map(({ value, label }) => (
-          <RadioRow key={value} label={label} selected={current === value} onPress={() => onChangeSort(value)} testID={`${ID}.sort.${value}`} />
-        ))}
-      </StepBody>
-      <StepFooter resetLabel="Back" onReset={onBack} onConfirm={onConfirm} testID={ID} />
-    </>
-  );
-}
-
-export function DiscountItem({ code, selected, onSelect }: { code: EDiscountPercentage; selected: boolean; onSelect: (code: EDiscountPercentage) => void }) {
-  return <CheckRow label={discountLabel(code)} selected={selected} onPress={() => onSelect(code)} testID={`${ID}.discount.${code}`} />;
-}
-
-export function StepDiscount({ localFilters, setLocalFilters, onConfirm, onBack }: StepProps) {
-  const onSelectDiscount = (code: EDiscountPercentage) => setLocalFilters((copy) => ({ ...copy, discount: toggleCode(copy.discount, code) }));
-  return (
-    <>
-      <StepBody>
-        {searchDiscountOptionList.map(({ value }) => (
-          <DiscountItem key={value} code={value} selected={localFilters.discount?.includes(value) ?? false} onSelect={onSelectDiscount} />
-        ))}
-      </StepBody>
-      <StepFooter resetLabel="Back" onReset={onBack} onConfirm={onConfirm} testID={ID} />
-    </>
-  );
-}
-
-export interface StepPriceRangeProps extends StepProps {
-  priceStat?: CltPriceStat;
-  isPriceStatLoading: boolean;
-}
-
-export function StepPriceRange({ priceStat, isPriceStatLoading, localFilters, setLocalFilters, onConfirm, onBack }: StepPriceRangeProps) {
-  const onCommitPrice = useCallback((price: [number, number]) => setLocalFilters((copy) => ({ ...copy, price })), [setLocalFilters]);
-  if (isPriceStatLoading) {
-    return (
-      <View style={styles.loading} testID={`${ID}.price.loading`}>
-        <ZIndicator />
-      </View>
-    );
-  }
-  return (
-    <>
-      <StepBody>
-        <PriceRangeFields price={localFilters.price} ceiling={priceCeiling(priceStat)} onCommitPrice={onCommitPrice} testID={`${ID}.price`} />
-      </StepBody>
-      <StepFooter resetLabel="Back" onReset={onBack} onConfirm={onConfirm} testID={ID} />
-    </>
-  );
-}
-
-export function StoreItem({ platform, selected, onSelect }: { platform: string; selected: boolean; onSelect: (platform: string) => void }) {
-  return (
-    <CheckRow
-      label={PlatformTitleMap[platform as keyof typeof PlatformTitleMap] ?? platform}
-      selected={selected}
-      onPress={() => onSelect(platform)}
-      testID={`${ID}.store.${platform}`}
-    />
-  );
-}
-
-export function StepStore({ localFilters, setLocalFilters, onConfirm, onBack }: StepProps) {
-  const onSelectStore = (platform: string) => setLocalFilters((copy) => ({ ...copy, plt: toggleCode(copy.plt, platform) }));
-  return (
-    <>
-      <StepBody>
-        {allPlatforms.map((platform) => (
-          <StoreItem key={platform} platform={platform} selected={localFilters.plt?.includes(platform) ?? false} onSelect={onSelectStore} />
-        ))}
-      </StepBody>
-      <StepFooter resetLabel="Back" onReset={onBack} onConfirm={onConfirm} testID={ID} />
-    </>
-  );
-}
-
 /** The search's Filter & Sort drawer: edits a copy of the applied query and hands it back on Confirm. */
 export function SearchFilterDrawer({ onHideFilter }: { onHideFilter: () => void }) {
   const { queryObj, priceStat, isLoadingPrice, onReset, onResetPage } = useSearchController();
   const [step, setFilterStep] = useState<FilterSteps>(FilterSteps.Menu);
-  const [localFilters, setLocalFilters] = useState<SearchQueryObj>(queryObj);
-  // A new applied query (a quick tag, a reset) replaces the copy and its edits.
-  const [copiedFrom, setCopiedFrom] = useState(queryObj);
-  if (copiedFrom !== queryObj) {
-    setCopiedFrom(queryObj);
-    setLocalFilters(queryObj);
-  }
+  const [localFilters, setLocalFilters] = useDrawerCopy(queryObj, sameQuery);
 
   const onBack = useCallback(() => setFilterStep(FilterSteps.Menu), []);
   const onConfirm = useCallback(() => {
@@ -163,20 +67,31 @@ export function SearchFilterDrawer({ onHideFilter }: { onHideFilter: () => void 
     onHideFilter();
   }, [onReset, onHideFilter]);
 
-  const stepProps: StepProps = { localFilters, setLocalFilters, onConfirm, onBack };
+  const onSort = useCallback((sort: ESortType) => setLocalFilters((copy) => ({ ...copy, sort })), [setLocalFilters]);
+  const onToggleDiscount = useCallback(
+    (code: EDiscountPercentage) => setLocalFilters((copy) => ({ ...copy, discount: toggleCode(copy.discount, code) })),
+    [setLocalFilters],
+  );
+  const onCommitPrice = useCallback((price: [number, number]) => setLocalFilters((copy) => ({ ...copy, price })), [setLocalFilters]);
+  const onToggleStore = useCallback((platform: string) => setLocalFilters((copy) => ({ ...copy, plt: toggleCode(copy.plt, platform) })), [setLocalFilters]);
+
+  const buttons = useMemo<StepButtonsProps>(() => ({ testID: ID, onConfirm, onBack }), [onConfirm, onBack]);
   return (
     <View style={styles.drawer} testID={`${ID}.drawer`}>
       <DrawerHeader stepTitle={step === FilterSteps.Menu ? undefined : stepTitles[step]} onBack={onBack} onCancel={onHideFilter} testID={ID} />
       {step === FilterSteps.Menu ? <StepMemu localFilterObj={localFilters} setFilterStep={setFilterStep} onReset={onResetAll} onConfirm={onConfirm} /> : null}
-      {step === FilterSteps.SortBy ? <StepSortBy {...stepProps} /> : null}
-      {step === FilterSteps.Discount ? <StepDiscount {...stepProps} /> : null}
-      {step === FilterSteps.PriceRange ? <StepPriceRange {...stepProps} priceStat={priceStat} isPriceStatLoading={isLoadingPrice} /> : null}
-      {step === FilterSteps.Store ? <StepStore {...stepProps} /> : null}
+      {step === FilterSteps.SortBy ? <SortStep {...buttons} sort={localFilters.sort} onSort={onSort} /> : null}
+      {step === FilterSteps.Discount ? <DiscountStep {...buttons} discount={localFilters.discount} onToggle={onToggleDiscount} /> : null}
+      {step === FilterSteps.PriceRange ? (
+        <PriceStep {...buttons} priceStat={priceStat} isPriceStatLoading={isLoadingPrice} price={localFilters.price} onCommitPrice={onCommitPrice} />
+      ) : null}
+      {step === FilterSteps.Store ? (
+        <ChecklistStep {...buttons} options={storeOptions} rowID="store" selected={localFilters.plt} onToggle={onToggleStore} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

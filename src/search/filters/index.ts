@@ -18,14 +18,18 @@ export {
   type StepFooterProps,
 } from './parts';
 export { committedPrice, priceCeiling, PriceRangeFields, type PriceRangeFieldsProps } from './PriceRangeFields';
+export { FilterSteps, SearchFilterDrawer, StepMemu } from './SearchFilterDrawer';
 export {
-  FilterSteps,
-  SearchFilterDrawer,
-  StepDiscount,
-  StepMemu,
-  StepPriceRange,
-  StepSortBy,
-  StepStore,
-} from './SearchFilterDrawer';
+  ChecklistStep,
+  DiscountStep,
+  PriceStep,
+  SortStep,
+  useDrawerCopy,
+  type ChecklistStepProps,
+  type DiscountStepProps,
+  type PriceStepProps,
+  type SortStepProps,
+  type StepButtonsProps,
+} from './steps';
 export { discountLabel, getDiscountSubtitle, getPriceRangeSubtitle, getSortbySubtitle, getStoreSubtitle, toggleCode } from './subtitles';
 export { useSearchFilterSign } from './useSearchFilterSign';
