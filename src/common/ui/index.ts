@@ -4,6 +4,7 @@ export { BottomModal, type BottomModalProps } from './BottomModal';
 export { FadeInImage, type FadeInImageProps } from './FadeInImage';
 export { GlobalLoadingWrapper, type GlobalLoadingWrapperProps } from './GlobalLoadingWrapper';
 export { BackgroundGradient, ZThemeView } from './gradients';
+export { BROWSER_HEADER_HEIGHT, headerClearance } from './headerClearance';
 export { HeaderScrollView, type HeaderScrollViewProps } from './HeaderScrollView';
 export { LoadingView, ZIndicator, type ZIndicatorProps } from './indicators';
 export {

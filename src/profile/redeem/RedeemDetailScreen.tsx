@@ -6,12 +6,11 @@ import { dayjs } from '@/common/format';
 import type { RootStackScreenProps } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight600, themeColor } from '@/common/theme';
-import { SafeTopArea, ZIndicator } from '@/common/ui';
+import { headerClearance, SafeTopArea, ZIndicator } from '@/common/ui';
 
 import { RecordStatus } from '../history/RecordStatus';
 import { useGetRedeemOrderDetail, type RedeemOrder } from '../rewards/model';
 import { AddressLine, Description, shownField } from './Description';
-import { headerClearance } from './layout';
 import { RewardPicture } from './RewardPicture';
 
 /** The order's picture, state and name; nothing without an order. */

@@ -5,10 +5,9 @@ import type { RootStackScreenProps } from '@/common/navigation';
 import { useGetUserAddress } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { fontWeight600, themeColor } from '@/common/theme';
-import { SafeTopArea, ZIndicator } from '@/common/ui';
+import { headerClearance, SafeTopArea, ZIndicator } from '@/common/ui';
 
 import { useGetRewardItemDetail, type RewardItem } from '../rewards/model';
-import { headerClearance } from './layout';
 import { OrderAddressWxProvider } from './OrderAddress';
 import { RewardPicture } from './RewardPicture';
 import { RewardUnlockTag } from './RewardTags';

@@ -5,11 +5,10 @@ import { getCommonNumber } from '@/common/format';
 import { openRoute } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight700, themeColor } from '@/common/theme';
-import { SafeTopArea, ZvButton } from '@/common/ui';
+import { headerClearance, SafeTopArea, ZvButton } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 
 import { FixedBottom } from '../common/FixedBottom';
-import { headerClearance } from '../redeem/layout';
 import { ExtraProgress } from './ExtraProgress';
 import { InvitationModal } from './InvitationModal';
 import { Guidance } from './ProgressStep';

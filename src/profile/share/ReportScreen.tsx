@@ -4,12 +4,11 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { openRoute } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight600, fontWeight700, themeColor, windowWidth } from '@/common/theme';
-import { SafeTopArea, ZvButton } from '@/common/ui';
+import { headerClearance, SafeTopArea, ZvButton } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import { ReportFullPicture, ReportPartialPicture, Rule1Icon, Rule2Icon, Rule3Icon } from '@/assets/image/referral';
 
 import { FixedBottom } from '../common/FixedBottom';
-import { headerClearance } from '../redeem/layout';
 import { ZvLinearGradient } from '../rewards/ZvLinearGradient';
 import { getReportCount, REPORT_QUOTA } from './reportCount';
 

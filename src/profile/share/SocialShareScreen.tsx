@@ -1,12 +1,11 @@
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { windowDesignRatio, windowHeight, windowWidth } from '@/common/theme';
-import { SafeTopArea, ZvButton } from '@/common/ui';
+import { headerClearance, SafeTopArea, ZvButton } from '@/common/ui';
 import { settings } from '@/config';
 import { SharePic1, SharePic2, SharePic3, SharePic4, sharePictureHeights } from '@/assets/image/share';
 
 import { FixedBottom } from '../common/FixedBottom';
-import { headerClearance } from '../redeem/layout';
 import { ZvLinearGradient } from '../rewards/ZvLinearGradient';
 
 const picWidth = 375 * windowDesignRatio;

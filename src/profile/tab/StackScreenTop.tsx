@@ -1,9 +1,6 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SafeTopArea } from '@/common/ui';
-
-/** The browser counts no header in the safe area; the stack's header there is 64 high. */
-const browserHeaderHeight = 64;
+import { headerClearance, SafeTopArea } from '@/common/ui';
 
 /**
  * Room for the status bar and the stack's transparent header, which lies over the screen's
@@ -13,7 +10,7 @@ export function StackScreenTop({ androidExtraHeight = 56 }: { androidExtraHeight
   return (
     <>
       <SafeTopArea androidExtraHeight={androidExtraHeight} />
-      {Platform.OS === 'web' && <View style={{ height: browserHeaderHeight }} />}
+      {headerClearance > 0 && <View style={{ height: headerClearance }} />}
     </>
   );
 }
