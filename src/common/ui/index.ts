@@ -2,6 +2,7 @@ export { showAlert, type AlertButton } from './alert/alert';
 export { BackIcon, type BackIconProps } from './BackIcon';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export { FadeInImage, type FadeInImageProps } from './FadeInImage';
+export { GenderChoices, type GenderChoicesProps } from './GenderChoices';
 export { GlobalLoadingWrapper, type GlobalLoadingWrapperProps } from './GlobalLoadingWrapper';
 export { BackgroundGradient, ZThemeView } from './gradients';
 export { BROWSER_HEADER_HEIGHT, headerClearance } from './headerClearance';

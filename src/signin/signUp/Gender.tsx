@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '@/common/theme';
-import { ZvButton } from '@/common/ui';
-import { UserGender, userGenderMap } from '@/common/vocab';
+import { GenderChoices, ZvButton } from '@/common/ui';
+import { UserGender } from '@/common/vocab';
 
 import { sheetStyles } from './Birthday';
 
@@ -14,31 +13,20 @@ export interface GenderProps {
   onCloseModal: () => void;
 }
 
-const choices = Object.entries(userGenderMap) as [UserGender, string][];
-
 export function Gender({ gender, setGender, onCloseModal }: GenderProps) {
   const [selected, setSelected] = useState<UserGender>(gender ?? UserGender.Secret);
   return (
     <View style={styles.body} testID="login.gender">
       <Text style={sheetStyles.heading}>Gender</Text>
       <Text style={sheetStyles.line}>This will help us curate more personalized deals</Text>
-      <View style={styles.list}>
-        {choices.map(([value, label]) => {
-          const isSelected = value === selected;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => setSelected(value)}
-              style={[styles.row, isSelected && styles.selectedRow]}
-              accessibilityState={{ selected: isSelected }}
-              testID={`login.gender.${value}`}
-            >
-              <Text style={styles.label}>{label}</Text>
-              {isSelected && <MaterialCommunityIcons name="check" size={20} color={themeColor.primaryGreen0} />}
-            </Pressable>
-          );
-        })}
-      </View>
+      <GenderChoices
+        value={selected}
+        onChange={setSelected}
+        testID="login.gender"
+        style={styles.list}
+        chosenRowStyle={styles.chosenRow}
+        checkColor={themeColor.primaryGreen0}
+      />
       <View style={sheetStyles.buttons}>
         <ZvButton type="secondary" onPress={onCloseModal} style={sheetStyles.half} testID="login.gender.cancel">
           Cancel
@@ -60,15 +48,6 @@ export function Gender({ gender, setGender, onCloseModal }: GenderProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  list: { marginTop: 16, gap: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 48,
-    borderRadius: 8,
-  },
-  selectedRow: { backgroundColor: '#DAFCC3' },
-  label: { fontSize: 16, color: themeColor.primaryText1 },
+  list: { marginTop: 16 },
+  chosenRow: { backgroundColor: '#DAFCC3' },
 });

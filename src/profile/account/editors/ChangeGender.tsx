@@ -1,15 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fontWeight500, themeColor } from '@/common/theme';
+import { GenderChoices } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
-import { UserGender, userGenderMap } from '@/common/vocab';
+import { UserGender } from '@/common/vocab';
 
 import { EditorLayout, UpdateButtons, type EditorProps } from './EditorLayout';
 import { useFieldUpdate } from './useFieldUpdate';
-
-const genders = Object.keys(userGenderMap) as UserGender[];
 
 export function ChangeGender({ onCloseModal }: EditorProps) {
   const { userInfo } = useUserInfo();
@@ -34,39 +32,20 @@ export function ChangeGender({ onCloseModal }: EditorProps) {
       testID="profile.editor.gender"
       buttons={<UpdateButtons onCloseModal={onCloseModal} onUpdate={onSubmit} loading={loading} looksDisabled={!gender} testID="profile.editor.gender" />}
     >
-      <View style={styles.list}>
-        {genders.map((value) => {
-          const chosen = value === gender;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => setGender(value)}
-              style={[styles.row, chosen && styles.chosen]}
-              accessibilityState={{ selected: chosen }}
-              testID={`profile.editor.gender.${value}`}
-            >
-              <Text style={styles.label}>{userGenderMap[value]}</Text>
-              {chosen && <MaterialCommunityIcons name="check" size={20} color={themeColor.primaryText1} />}
-            </Pressable>
-          );
-        })}
-      </View>
+      <GenderChoices
+        value={gender}
+        onChange={setGender}
+        testID="profile.editor.gender"
+        rowStyle={styles.row}
+        chosenRowStyle={styles.chosen}
+        labelStyle={styles.label}
+      />
     </EditorLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: themeColor.grey20,
-  },
+  row: { borderWidth: 1, borderColor: themeColor.grey20 },
   chosen: { backgroundColor: themeColor.primaryGreen1, borderColor: themeColor.primaryGreen1 },
-  label: { fontSize: 16, fontWeight: fontWeight500, color: themeColor.primaryText1 },
+  label: { fontWeight: fontWeight500 },
 });
