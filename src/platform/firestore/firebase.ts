@@ -27,6 +27,7 @@ import type { Settings } from '@/config';
 
 import { getFirebaseApp } from '../firebaseApp';
 import { checkCollectionPath, checkDocumentPath } from './paths';
+import { querySnapshot } from './storeParts';
 import type {
   CollectionPath,
   DocSnapshot,
@@ -120,8 +121,7 @@ export function createFirebaseStore(settings: Settings): DocumentStore {
         }
         if (options.limit !== undefined) constraints.push(limit(options.limit));
         const result = await getDocs(query(collectionRef(path), ...constraints));
-        const docs = result.docs.map((snapshot) => new FirebaseDocSnapshot<T>(snapshot));
-        return { docs, size: docs.length, empty: docs.length === 0 };
+        return querySnapshot(result.docs.map((snapshot) => new FirebaseDocSnapshot<T>(snapshot)));
       }),
 
     setDoc: (path, value, options) => run(() => setDoc(docRef(path), data(value), { merge: options?.merge ?? false })),

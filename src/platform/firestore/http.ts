@@ -5,28 +5,9 @@
  * the SDK checks them, so a bad write fails before anything is sent.
  */
 import { autoId, checkCollectionPath, checkDocumentPath } from './paths';
-import type {
-  CollectionPath,
-  DocSnapshot,
-  DocumentData,
-  DocumentPath,
-  DocumentStore,
-  FieldValue,
-  QueryOptions,
-  QuerySnapshot,
-  SetOptions,
-  WriteBatch,
-} from './types';
-import {
-  decodeValue,
-  encodeValue,
-  firestoreError,
-  FieldValueSentinel,
-  arrayRemove,
-  arrayUnion,
-  serverTimestamp,
-  type JsonValue,
-} from './values';
+import { checkQueryCursor, checkQueryLimit, collectBatch, fieldValueMakers, querySnapshot } from './storeParts';
+import type { CollectionPath, DocSnapshot, DocumentData, DocumentPath, DocumentStore, QueryOptions, QuerySnapshot, SetOptions } from './types';
+import { decodeValue, encodeValue, firestoreError, FieldValueSentinel, type JsonValue } from './values';
 
 export interface HttpDocumentStoreOptions {
   /** Address of the document API, e.g. http://127.0.0.1:8787/documents. */
@@ -156,16 +137,11 @@ export function createHttpDocumentStore({ baseUrl, getToken, fetch: fetchImpl }:
     async getDocs<T extends DocumentData = DocumentData>(path: CollectionPath, options: QueryOptions = {}): Promise<QuerySnapshot<T>> {
       checkCollectionPath(path);
       const { orderBy, startAfter, limit } = options;
-      if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
-        throw firestoreError('invalid-argument', `Function limit() requires a positive number, but it was: ${limit}.`);
-      }
-      if (startAfter && !startAfter.exists) {
-        throw firestoreError('not-found', "Can't use a DocumentSnapshot that doesn't exist for startAfter().");
-      }
+      checkQueryLimit(limit);
+      if (startAfter) checkQueryCursor(startAfter);
       const cursor = startAfter ? { path: startAfter.path.split('/'), data: encodeValue(startAfter.data() ?? {}) } : undefined;
       const result = await call<{ docs: WireDoc[] }>('query', { path, orderBy, limit, startAfter: cursor });
-      const docs = result.docs.map((doc) => new HttpDocSnapshot<T>(doc.id, doc.path, doc.data ?? {}));
-      return { docs, size: docs.length, empty: docs.length === 0 };
+      return querySnapshot(result.docs.map((doc) => new HttpDocSnapshot<T>(doc.id, doc.path, doc.data ?? {})));
     },
 
     async setDoc(path: DocumentPath, data: DocumentData, options?: SetOptions): Promise<void> {
@@ -187,48 +163,12 @@ export function createHttpDocumentStore({ baseUrl, getToken, fetch: fetchImpl }:
       await commit([deleteWrite(path)]);
     },
 
-    batch(): WriteBatch {
-      const writes: WireWrite[] = [];
-      let committed = false;
-      const verifyOpen = () => {
-        if (committed) throw firestoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
-      };
-      const batch: WriteBatch = {
-        set: (path, data, options) => {
-          verifyOpen();
-          writes.push(setWrite(path, data, options));
-          return batch;
-        },
-        update: (path, data) => {
-          verifyOpen();
-          writes.push(updateWrite(path, data));
-          return batch;
-        },
-        delete: (path) => {
-          verifyOpen();
-          writes.push(deleteWrite(path));
-          return batch;
-        },
-        commit: async () => {
-          verifyOpen();
-          committed = true;
-          // Like the SDK, an empty batch commits without a round trip.
-          if (writes.length > 0) await commit(writes);
-        },
-      };
-      return batch;
-    },
+    batch: () =>
+      collectBatch<WireWrite>({ set: setWrite, update: updateWrite, delete: deleteWrite }, async (writes) => {
+        // Like the SDK, an empty batch commits without a round trip.
+        if (writes.length > 0) await commit(writes);
+      }),
 
-    serverTimestamp(): FieldValue {
-      return serverTimestamp();
-    },
-
-    arrayUnion(...elements: unknown[]): FieldValue {
-      return arrayUnion(...elements);
-    },
-
-    arrayRemove(...elements: unknown[]): FieldValue {
-      return arrayRemove(...elements);
-    },
+    ...fieldValueMakers,
   };
 }

@@ -6,6 +6,7 @@ import type { DocumentStore } from './types';
 
 export * from './types';
 
+// Phones and the browser pick alike (the SDK runs on both), so there is no index.native.ts.
 const firestorePort = createPort<DocumentStore>('firestore', () =>
   settings.environment === 'production'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports

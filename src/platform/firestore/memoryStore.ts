@@ -2,25 +2,13 @@
  * A document database held in memory that behaves like Firestore wherever the app could notice:
  * validation of paths and values, merge and update field semantics, write-time transforms, query
  * order, cursors and atomic batches. Tests, the browser build and the local demo server (plain
- * Node) all run on it, so it imports nothing but the port's types and its own value, path and
- * write layers (`values.ts`, `paths.ts`, `writes.ts`).
+ * Node) all run on it, so it imports nothing but the port's types and its own value, path, write
+ * and store layers (`values.ts`, `paths.ts`, `writes.ts`, `storeParts.ts`).
  */
 import { autoId, checkCollectionPath, checkDocumentPath, getField, parseFieldPath, splitPath } from './paths';
-import type {
-  CollectionPath,
-  DocSnapshot,
-  DocumentData,
-  DocumentPath,
-  DocumentStore,
-  FieldValue,
-  QueryOptions,
-  QuerySnapshot,
-  SetOptions,
-  WriteBatch,
-} from './types';
+import { checkQueryCursor, checkQueryLimit, collectBatch, fieldValueMakers, querySnapshot } from './storeParts';
+import type { CollectionPath, DocSnapshot, DocumentData, DocumentPath, DocumentStore, QueryOptions, QuerySnapshot, SetOptions, WriteBatch } from './types';
 import {
-  arrayRemove,
-  arrayUnion,
   compareStrings,
   compareValues,
   copyInput,
@@ -30,7 +18,6 @@ import {
   firestoreError,
   invalid,
   isPlainObject,
-  serverTimestamp,
   Timestamp,
   toValue,
   type JsonValue,
@@ -74,10 +61,6 @@ class MemoryDocSnapshot<T extends DocumentData> implements DocSnapshot<T> {
   data(): T | undefined {
     return this.stored === undefined ? undefined : (copyValue(this.stored) as unknown as T);
   }
-}
-
-function querySnapshot<T extends DocumentData>(docs: DocSnapshot<T>[]): QuerySnapshot<T> {
-  return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -142,9 +125,7 @@ export class MemoryDocumentStore implements DocumentStore {
     this.takeFailure();
     const prefix = `${checkCollectionPath(path)}/`;
     const { orderBy, startAfter, limit } = options;
-    if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
-      throw invalid(`Function limit() requires a positive number, but it was: ${limit}.`);
-    }
+    checkQueryLimit(limit);
     const field = orderBy ? parseFieldPath(orderBy.field) : undefined;
     const direction = orderBy?.direction === 'desc' ? -1 : 1;
 
@@ -195,49 +176,22 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    const writes: PendingWrite[] = [];
-    let committed = false;
-    const verifyOpen = () => {
-      if (committed) throw firestoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
-    };
-    // Like the SDK, a batch rejects bad paths and values when the write is added, not at commit.
-    const batch: WriteBatch = {
-      set: (path, data, options) => {
-        verifyOpen();
-        writes.push(this.pendingSet(path, data, options));
-        return batch;
+    return collectBatch<PendingWrite>(
+      {
+        set: (path, data, options) => this.pendingSet(path, data, options),
+        update: (path, data) => this.pendingUpdate(path, data),
+        delete: (path) => ({ op: 'delete', key: checkDocumentPath(path) }),
       },
-      update: (path, data) => {
-        verifyOpen();
-        writes.push(this.pendingUpdate(path, data));
-        return batch;
-      },
-      delete: (path) => {
-        verifyOpen();
-        writes.push({ op: 'delete', key: checkDocumentPath(path) });
-        return batch;
-      },
-      commit: async () => {
-        verifyOpen();
-        committed = true;
+      async (writes) => {
         this.takeFailure();
         this.commit(writes);
       },
-    };
-    return batch;
+    );
   }
 
-  serverTimestamp(): FieldValue {
-    return serverTimestamp();
-  }
-
-  arrayUnion(...elements: unknown[]): FieldValue {
-    return arrayUnion(...elements);
-  }
-
-  arrayRemove(...elements: unknown[]): FieldValue {
-    return arrayRemove(...elements);
-  }
+  readonly serverTimestamp = fieldValueMakers.serverTimestamp;
+  readonly arrayUnion = fieldValueMakers.arrayUnion;
+  readonly arrayRemove = fieldValueMakers.arrayRemove;
 
   // Test and demo-server helpers.
 
@@ -344,7 +298,7 @@ export class MemoryDocumentStore implements DocumentStore {
 
   private cursorOf(snapshot: DocSnapshot, field: string[] | undefined): { id: string; value: Value | undefined } {
     const stored = snapshot instanceof MemoryDocSnapshot ? (snapshot.stored as MapValue | undefined) : undefined;
-    if (!snapshot.exists) throw firestoreError('not-found', "Can't use a DocumentSnapshot that doesn't exist for startAfter().");
+    checkQueryCursor(snapshot);
     if (!field) return { id: snapshot.id, value: undefined };
     const data = stored ?? (toValue(snapshot.data(), { field: snapshot.path, underArray: false, arrayElement: false }) as MapValue);
     const value = getField(data, field);
