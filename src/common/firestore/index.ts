@@ -3,6 +3,7 @@ export type {
   CursorPage,
   DislikedDealDoc,
   NpsSurvey,
+  PostalAddress,
   RcmdSurvey,
   SearchResultSurvey,
   ShippingAddress,

@@ -111,25 +111,18 @@ export function useGetUserCreditHistory<T extends DocumentData = DocumentData>(a
   );
 }
 
+/** A sub-collection of userCredit/{uid} in the order of its documents' last change. */
+function useUpdatedCreditPage<T extends DocumentData>(collection: UserCreditCollection, key: readonly unknown[], args: CursorArgs, enabled: boolean) {
+  return useCursorReader<T>(key, args, enabled, (uid) => [RootCollection.UserCredit, uid, collection], 'updatedAt');
+}
+
 /** `view` keeps apart callers that read the same first page in different sizes. */
 export function useGetUserReferralHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true, view?: string) {
-  return useCursorReader<T>(
-    userQueryKeys.referralHistory(args.uid, args.lastDoc, view),
-    args,
-    enabled,
-    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.Referral],
-    'updatedAt',
-  );
+  return useUpdatedCreditPage<T>(UserCreditCollection.Referral, userQueryKeys.referralHistory(args.uid, args.lastDoc, view), args, enabled);
 }
 
 export function useGetUserRedeemHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true, view?: string) {
-  return useCursorReader<T>(
-    userQueryKeys.redeemHistory(args.uid, args.lastDoc, view),
-    args,
-    enabled,
-    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.Redeem],
-    'updatedAt',
-  );
+  return useUpdatedCreditPage<T>(UserCreditCollection.Redeem, userQueryKeys.redeemHistory(args.uid, args.lastDoc, view), args, enabled);
 }
 
 export const SYSTEM_MESSAGE_TYPE = 'system_message';

@@ -81,17 +81,22 @@ export interface DislikedDealDoc {
   timestamp?: Timestamp;
 }
 
-/** userInfo/{uid}/address/{generated id}; readers add the document id as id. */
-export interface ShippingAddress {
-  id?: string;
+/** The postal fields of an address, as the address book and a redemption order both keep them. */
+export interface PostalAddress {
   name?: string;
   email?: string;
   phone?: string;
   address1?: string;
   address2?: string;
   city?: string;
+  /** Two-letter code. */
   state?: string;
   zip?: string;
+}
+
+/** userInfo/{uid}/address/{generated id}; readers add the document id as id. */
+export interface ShippingAddress extends PostalAddress {
+  id?: string;
   isDefault?: boolean;
   createdAt?: number;
   updatedAt?: number;

@@ -3,12 +3,12 @@ import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { ShippingAddress } from '@/common/firestore';
+import type { PostalAddress, ShippingAddress } from '@/common/firestore';
 import { themeColor } from '@/common/theme';
 import { address as stateCodes } from '@/common/vocab';
 
 /** The typed fields of an address form. */
-export type AddressField = 'name' | 'email' | 'phone' | 'address1' | 'address2' | 'city' | 'state' | 'zip';
+export type AddressField = keyof PostalAddress;
 
 /** The fields whose check may fail, each with its line under the field. */
 export type AddressErrorField = 'email' | 'phone' | 'zip';

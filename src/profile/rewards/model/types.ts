@@ -1,3 +1,4 @@
+import type { PostalAddress } from '@/common/firestore';
 import type { DocumentData } from '@/platform/firestore';
 
 import type { RedeemStatus, ReferralStatus, UserCreditEvent, UserCreditEventType } from './vocab';
@@ -15,17 +16,7 @@ export interface RewardItem extends DocumentData {
 }
 
 /** The shipping address as an order holds it. */
-export interface RedeemOrderAddress {
-  name?: string;
-  email?: string;
-  phone?: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  /** Two-letter code. */
-  state?: string;
-  zip?: string;
-}
+export type RedeemOrderAddress = PostalAddress;
 
 /** One redemption: userCredit/{uid}/redeem/{orderId}, written by the back end. */
 export interface RedeemOrder extends DocumentData {
