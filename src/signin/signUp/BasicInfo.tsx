@@ -8,6 +8,7 @@ import { fontWeight700, isAndroid, themeColor, windowHeight } from '@/common/the
 import { BottomModal, openBirthdayDialog } from '@/common/ui';
 import type { UserGender } from '@/common/vocab';
 
+import { LoginTextInput } from '../shared/LoginTextInput';
 import { Birthday } from './Birthday';
 import { Gender } from './Gender';
 
@@ -49,14 +50,11 @@ export function BasicInfo({ setName, birthday, setBirthday, gender, setGender, h
   return (
     <View style={style}>
       <Text style={styles.heading}>{heading}</Text>
-      <TextInput
-        mode="outlined"
+      <LoginTextInput
         label="Name"
         onChangeText={setName}
         autoCapitalize="none"
         autoCorrect={false}
-        outlineColor={themeColor.grey30}
-        activeOutlineColor={themeColor.primaryGreen0}
         style={styles.input}
         testID="login.basicInfo.name"
       />

@@ -4,6 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { fontWeight700, themeColor } from '@/common/theme';
 
+import { LoginTextInput } from '../shared/LoginTextInput';
+
 export interface PasswordProps {
   password: string;
   setPassword: (text: string) => void;
@@ -27,8 +29,7 @@ export function Password({ password, setPassword, confirmPassword, setConfirmPas
   return (
     <View>
       <Text style={styles.heading}>Create a Password</Text>
-      <TextInput
-        mode="outlined"
+      <LoginTextInput
         label="Password*"
         value={password}
         onChangeText={setPassword}
@@ -36,8 +37,6 @@ export function Password({ password, setPassword, confirmPassword, setConfirmPas
         autoCapitalize="none"
         autoCorrect={false}
         error={passwordError}
-        outlineColor={themeColor.grey30}
-        activeOutlineColor={themeColor.primaryGreen0}
         style={styles.input}
         right={eye('login.signUp.passwordEye')}
         testID="login.signUp.password"
@@ -45,16 +44,13 @@ export function Password({ password, setPassword, confirmPassword, setConfirmPas
       <Text style={[styles.line, { color: passwordError ? themeColor.error2 : themeColor.grey80 }]} testID="login.signUp.passwordHint">
         {PASSWORD_HINT}
       </Text>
-      <TextInput
-        mode="outlined"
+      <LoginTextInput
         label="Confirm Password*"
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         secureTextEntry={hidden}
         autoCorrect={false}
         error={confirmError}
-        outlineColor={themeColor.grey30}
-        activeOutlineColor={themeColor.primaryGreen0}
         style={styles.input}
         right={eye('login.signUp.confirmEye')}
         testID="login.signUp.confirm"

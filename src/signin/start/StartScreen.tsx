@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { isEmailValid } from '@/common/format';
 import type { LoginStackScreenProps } from '@/common/navigation';
@@ -9,6 +8,7 @@ import { ZvButton } from '@/common/ui';
 import { LoginScreenName } from '@/common/vocab';
 import { auth } from '@/platform/auth';
 
+import { LoginTextInput } from '../shared/LoginTextInput';
 import { OrDivider } from './OrDivider';
 import { TermsLine } from './TermsLine';
 import { ThirdPartyLogin } from './ThirdPartyLogin';
@@ -50,8 +50,7 @@ export function StartScreen({ navigation }: LoginStackScreenProps<'LgStart'>) {
     <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" testID="login.start">
       <Text style={styles.title}>Do you have an account?</Text>
       <Text style={styles.subtitle}>Log in or sign up</Text>
-      <TextInput
-        mode="outlined"
+      <LoginTextInput
         label="Email"
         value={email}
         onChangeText={onChangeEmail}
@@ -59,8 +58,6 @@ export function StartScreen({ navigation }: LoginStackScreenProps<'LgStart'>) {
         autoCorrect={false}
         keyboardType="email-address"
         error={showError}
-        outlineColor={themeColor.grey30}
-        activeOutlineColor={themeColor.primaryGreen0}
         style={styles.input}
         testID="login.start.email"
       />

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { isEmailValid } from '@/common/format';
 import { useSendForgetPasswordEmail } from '@/common/mail';
 import type { LoginStackScreenProps } from '@/common/navigation';
-import { fontWeight700, themeColor } from '@/common/theme';
-import { ZvButton } from '@/common/ui';
+import { themeColor } from '@/common/theme';
 import { LoginScreenName } from '@/common/vocab';
 
-import { BottomButtons } from './BottomButtons';
+import { LoginTextInput } from '../shared/LoginTextInput';
+import { CancelOrProceed } from './BottomButtons';
+import { formStyles } from './formStyles';
 
 // Says nothing about whether the address has an account: the same line follows every failure.
 export const RESET_MAIL_FAILED = 'We could not send the email. Please try again.';
@@ -45,53 +45,39 @@ export function ForgetPasswordScreen({ navigation }: LoginStackScreenProps<'LgFo
   };
 
   return (
-    <View style={styles.screen} testID="login.forgetPassword">
-      <Text style={styles.title}>Forget Password</Text>
+    <View style={formStyles.screen} testID="login.forgetPassword">
+      <Text style={formStyles.title}>Forget Password</Text>
       <Text style={styles.line}>Enter the email associated with your account.</Text>
-      <TextInput
-        mode="outlined"
+      <LoginTextInput
         label="email"
         value={email}
         onChangeText={onChange}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="email-address"
-        outlineColor={themeColor.grey30}
-        activeOutlineColor={themeColor.primaryGreen0}
-        style={styles.input}
+        style={formStyles.input}
         testID="login.forgetPassword.email"
       />
       {!!error && (
-        <Text style={styles.error} testID="login.forgetPassword.error">
+        <Text style={formStyles.error} testID="login.forgetPassword.error">
           {error}
         </Text>
       )}
-      <View style={styles.fill} />
-      <BottomButtons>
-        <ZvButton type="secondary" onPress={navigation.goBack} style={styles.half} testID="login.forgetPassword.cancel">
-          Cancel
-        </ZvButton>
-        <ZvButton
-          loading={busy}
-          disabled={!valid}
-          onPress={() => void onContinue()}
-          style={[styles.half, !valid && styles.greyed]}
-          testID="login.forgetPassword.continue"
-        >
-          Continue
-        </ZvButton>
-      </BottomButtons>
+      <View style={formStyles.fill} />
+      <CancelOrProceed
+        onCancel={navigation.goBack}
+        onProceed={() => void onContinue()}
+        enabled={valid}
+        busy={busy}
+        cancelTestID="login.forgetPassword.cancel"
+        proceedTestID="login.forgetPassword.continue"
+      >
+        Continue
+      </CancelOrProceed>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  title: { fontSize: 24, fontWeight: fontWeight700, color: themeColor.primaryText1 },
   line: { marginTop: 8, fontSize: 14, color: themeColor.grey80 },
-  input: { marginTop: 24, backgroundColor: '#fff' },
-  error: { marginTop: 4, fontSize: 12, color: themeColor.error2 },
-  half: { flex: 1 },
-  greyed: { backgroundColor: '#f0f0f0', borderColor: '#f0f0f0' },
 });

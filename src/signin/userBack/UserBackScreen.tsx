@@ -6,14 +6,15 @@ import { getUserReq } from '@/common/firestore';
 import type { LoginStackScreenProps } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight700, themeColor } from '@/common/theme';
-import { ZvButton } from '@/common/ui';
 import { LoginScreenName } from '@/common/vocab';
 import { auth } from '@/platform/auth';
 
 import { signInFailureMessage } from '../shared/authMessages';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { hasShoppingPreferences } from '../shared/preferences';
-import { BottomButtons } from './BottomButtons';
+import { LoginTextInput } from '../shared/LoginTextInput';
+import { CancelOrProceed } from './BottomButtons';
+import { formStyles } from './formStyles';
 
 /** "LgUserBack": the password of an address that has an account. */
 export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgUserBack'>) {
@@ -47,10 +48,9 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
   };
 
   return (
-    <View style={styles.screen} testID="login.userBack">
-      <Text style={styles.title}>Welcome Back!</Text>
-      <TextInput
-        mode="outlined"
+    <View style={formStyles.screen} testID="login.userBack">
+      <Text style={formStyles.title}>Welcome Back!</Text>
+      <LoginTextInput
         label="Password"
         value={password}
         onChangeText={setPassword}
@@ -58,16 +58,14 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
         autoCapitalize="none"
         autoCorrect={false}
         error={!!error}
-        outlineColor={themeColor.grey30}
-        activeOutlineColor={themeColor.primaryGreen0}
-        style={styles.input}
+        style={formStyles.input}
         right={
           <TextInput.Icon icon={hidden ? 'eye-off' : 'eye'} onPress={() => setHidden((h) => !h)} testID="login.userBack.eye" />
         }
         testID="login.userBack.password"
       />
       {!!error && (
-        <Text style={styles.error} testID="login.userBack.error">
+        <Text style={formStyles.error} testID="login.userBack.error">
           {error}
         </Text>
       )}
@@ -80,33 +78,22 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
       >
         Forget Password?
       </Button>
-      <View style={styles.fill} />
-      <BottomButtons>
-        <ZvButton type="secondary" onPress={navigation.goBack} style={styles.half} testID="login.userBack.cancel">
-          Cancel
-        </ZvButton>
-        <ZvButton
-          loading={busy}
-          disabled={!password}
-          onPress={() => void onLogIn()}
-          style={[styles.half, !password && styles.greyed]}
-          testID="login.userBack.login"
-        >
-          Log in
-        </ZvButton>
-      </BottomButtons>
+      <View style={formStyles.fill} />
+      <CancelOrProceed
+        onCancel={navigation.goBack}
+        onProceed={() => void onLogIn()}
+        enabled={!!password}
+        busy={busy}
+        cancelTestID="login.userBack.cancel"
+        proceedTestID="login.userBack.login"
+      >
+        Log in
+      </CancelOrProceed>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  title: { fontSize: 24, fontWeight: fontWeight700, color: themeColor.primaryText1 },
-  input: { marginTop: 24, backgroundColor: '#fff' },
-  error: { marginTop: 4, fontSize: 12, color: themeColor.error2 },
   forgotButton: { alignSelf: 'flex-start', marginTop: 8, marginLeft: -12 },
   forgot: { fontWeight: fontWeight700, color: themeColor.blue2 },
-  half: { flex: 1 },
-  greyed: { backgroundColor: '#f0f0f0', borderColor: '#f0f0f0' },
 });
