@@ -1,48 +1,32 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMutateUser, type MutateUserArgs } from '@/common/firestore';
 import { useAuth } from '@/common/session';
-import { fontWeight600, fontWeight700, themeColor } from '@/common/theme';
 import { SwiperHeader } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 
 import { PreferCategory } from '../survey/PreferCategory';
 import { PreferField } from '../survey/PreferField';
 import { PreferGender } from '../survey/PreferGender';
-import { stepTexts } from '../survey/ScreenHeader';
+import { StepHeader } from '../survey/ScreenHeader';
 import { SurveyStep } from '../survey/SurveyStep';
 import { PrefButton } from './PrefButton';
 import { sheetStyles } from './sheetStyles';
 import { useShoppingPref, type ShoppingPrefContextValue } from './ShoppingPrefContext';
 
-const ICON = 24;
-
 function ScreenHeader() {
   const { step, onPrev, onCloseModal } = useShoppingPref();
-  const { title, tip } = stepTexts[step];
   return (
-    <View style={styles.header}>
-      <View style={styles.topLine}>
-        {step === SurveyStep.Gender ? (
-          <View style={styles.icon} />
-        ) : (
-          // Not cancelable: a press that has begun still counts when the sheet's swipe starts.
-          <Pressable onPress={onPrev} cancelable={false} hitSlop={12} style={styles.icon} testID="prefs.sheet.back">
-            <MaterialCommunityIcons name="chevron-left" size={ICON} color={themeColor.primaryText1} />
-          </Pressable>
-        )}
-        <Text style={styles.counter} testID="prefs.sheet.counter">{`${step}/3`}</Text>
-        <Pressable onPress={onCloseModal} cancelable={false} hitSlop={12} testID="prefs.sheet.cancel">
-          <Text style={styles.cancel}>Cancel</Text>
-        </Pressable>
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {!!tip && <Text style={styles.tip}>{tip}</Text>}
-      </View>
-    </View>
+    <StepHeader
+      step={step}
+      onPrev={onPrev}
+      counted
+      action={{ label: 'Cancel', onPress: onCloseModal, testID: 'prefs.sheet.cancel' }}
+      holdPresses
+      testID="prefs.sheet"
+      style={styles.header}
+    />
   );
 }
 
@@ -123,12 +107,5 @@ export function ChangeShoppingPref() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 8 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: ICON },
-  icon: { width: ICON, height: ICON },
-  counter: { fontSize: 14, fontWeight: fontWeight600, color: themeColor.grey80 },
-  cancel: { fontSize: 14, fontWeight: fontWeight600, color: themeColor.primaryText1 },
-  texts: { marginTop: 16, gap: 8 },
-  title: { fontSize: 22, fontWeight: fontWeight700, color: themeColor.primaryText1 },
-  tip: { fontSize: 14, color: themeColor.grey80 },
+  header: { paddingTop: 8 },
 });

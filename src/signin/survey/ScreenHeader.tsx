@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontWeight600, fontWeight700, themeColor } from '@/common/theme';
 
@@ -22,29 +22,42 @@ export const stepTexts: Record<SurveyStep, { title: string; tip: string }> = {
 
 const ICON = 24;
 
-export function ScreenHeader() {
-  const { step, onPrev, onSkip } = useColdStartSurvey();
-  const onAnswerPage = step !== SurveyStep.Notification;
-  const { title, tip } = stepTexts[step];
+export interface StepHeaderProps {
+  step: SurveyStep;
+  onPrev: () => void;
+  /** The text button at the right end; without one the place stays empty. */
+  action?: { label: string; onPress: () => void; testID: string };
+  /** Shows "step/3" in the middle. */
+  counted: boolean;
+  /** Set inside a sheet: a press that has begun still counts when the sheet's swipe starts. */
+  holdPresses?: boolean;
+  /** The back button and the counter take this id followed by ".back" and ".counter". */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
 
+/** Back, the step counter and one text button above the step's title and tip; the first step has no back. */
+export function StepHeader({ step, onPrev, action, counted, holdPresses, testID, style }: StepHeaderProps) {
+  const { title, tip } = stepTexts[step];
+  const cancelable = holdPresses ? false : undefined;
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, style]}>
       <View style={styles.topLine}>
         {step === SurveyStep.Gender ? (
           <View style={styles.icon} />
         ) : (
-          <Pressable onPress={onPrev} hitSlop={12} style={styles.icon} testID="login.survey.back">
+          <Pressable onPress={onPrev} cancelable={cancelable} hitSlop={12} style={styles.icon} testID={`${testID}.back`}>
             <MaterialCommunityIcons name="chevron-left" size={ICON} color={themeColor.primaryText1} />
           </Pressable>
         )}
-        {onAnswerPage && (
-          <Text style={styles.counter} testID="login.survey.counter">
+        {counted && (
+          <Text style={styles.counter} testID={`${testID}.counter`}>
             {`${step}/3`}
           </Text>
         )}
-        {onAnswerPage ? (
-          <Pressable onPress={onSkip} hitSlop={12} testID="login.survey.skip">
-            <Text style={styles.skip}>Skip</Text>
+        {action ? (
+          <Pressable onPress={action.onPress} cancelable={cancelable} hitSlop={12} testID={action.testID}>
+            <Text style={styles.action}>{action.label}</Text>
           </Pressable>
         ) : (
           <View style={styles.icon} />
@@ -60,12 +73,27 @@ export function ScreenHeader() {
   );
 }
 
+/** The cold-start survey's header; the notification page has neither counter nor "Skip". */
+export function ScreenHeader() {
+  const { step, onPrev, onSkip } = useColdStartSurvey();
+  const onAnswerPage = step !== SurveyStep.Notification;
+  return (
+    <StepHeader
+      step={step}
+      onPrev={onPrev}
+      counted={onAnswerPage}
+      action={onAnswerPage ? { label: 'Skip', onPress: onSkip, testID: 'login.survey.skip' } : undefined}
+      testID="login.survey"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: ICON },
   icon: { width: ICON, height: ICON },
   counter: { fontSize: 14, fontWeight: fontWeight600, color: themeColor.grey80 },
-  skip: { fontSize: 14, fontWeight: fontWeight600, color: themeColor.primaryText1 },
+  action: { fontSize: 14, fontWeight: fontWeight600, color: themeColor.primaryText1 },
   texts: { marginTop: 16, gap: 8 },
   title: { fontSize: 22, fontWeight: fontWeight700, color: themeColor.primaryText1 },
   tip: { fontSize: 14, color: themeColor.grey80 },
