@@ -134,42 +134,43 @@ export function useThirdPartySignIn(busy: boolean) {
     [attempt, doSignInWxThirdParty],
   );
 
-  const getCredentialForApple = useCallback(
-    async (credential: AuthCredential): Promise<string> => {
+  /**
+   * The account id a credential leads to: a signed-in user signs in with it, a guest links it.
+   * `onTaken` decides what follows when the credential already belongs to another account; any
+   * other link failure keeps the guest and says so.
+   */
+  const uidForCredential = useCallback(
+    async (credential: AuthCredential, onTaken: (guest: AuthUser) => Promise<string>): Promise<string> => {
       const current = auth.currentUser();
       if (!current?.isAnonymous) return signInOrEmpty(credential);
       try {
         return await linkToGuest(current, credential);
       } catch (error) {
-        if (!isAuthError(error, AuthErrorCode.CredentialAlreadyInUse)) {
-          showLinkFailure();
-          return '';
-        }
-        showAlert('This Apple ID is registered', 'This Apple ID has been registered. Please log in with this account.', [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Yes, Continue', onPress: () => void switchToExistingApple(current) },
-        ]);
-        return '';
-      }
-    },
-    [linkToGuest, switchToExistingApple],
-  );
-
-  const getCredentialForGoogle = useCallback(
-    async (credential: AuthCredential): Promise<string> => {
-      const current = auth.currentUser();
-      if (!current?.isAnonymous) return signInOrEmpty(credential);
-      try {
-        return await linkToGuest(current, credential);
-      } catch (error) {
-        // Only "this Google account already has an account of ours" means switching; anything
-        // else (a network failure, say) leaves the guest as it is.
-        if (isAuthError(error, AuthErrorCode.CredentialAlreadyInUse)) return switchFromGuest(current, credential);
+        if (isAuthError(error, AuthErrorCode.CredentialAlreadyInUse)) return onTaken(current);
         showLinkFailure();
         return '';
       }
     },
     [linkToGuest],
+  );
+
+  const getCredentialForApple = useCallback(
+    (credential: AuthCredential): Promise<string> =>
+      uidForCredential(credential, async (guest) => {
+        showAlert('This Apple ID is registered', 'This Apple ID has been registered. Please log in with this account.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Yes, Continue', onPress: () => void switchToExistingApple(guest) },
+        ]);
+        return '';
+      }),
+    [uidForCredential, switchToExistingApple],
+  );
+
+  // Only "this Google account already has an account of ours" means switching; anything else (a
+  // network failure, say) leaves the guest as it is.
+  const getCredentialForGoogle = useCallback(
+    (credential: AuthCredential): Promise<string> => uidForCredential(credential, (guest) => switchFromGuest(guest, credential)),
+    [uidForCredential],
   );
 
   const signInWxApple = useCallback(() => {
