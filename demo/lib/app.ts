@@ -21,6 +21,7 @@ import { openStore } from './persistence';
 import { seedDemoMember, seedSharedDocuments } from './seed';
 import { siteRoutes } from './sites';
 import { webRoutes } from './web';
+import { contentTypeOf, fileInBuild } from './webBuild.mjs';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
@@ -56,21 +57,6 @@ const API_PREFIXES = ['/api/', '/functions/', '/documents/', '/web/api/'];
 const RESERVED_PREFIXES = ['/api', '/functions', '/documents', '/web', '/pictures', '/m', '/site', '/hosted', '/marketplace', '/market', '/social', '/outbox', '/health', '/demo'];
 const ALLOWED_HEADERS = 'authorization, content-type, user-token, session-id, token';
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const { protocol, hostname } = new URL(origin);
@@ -93,15 +79,15 @@ function staticFile(appDir: string, pathname: string, acceptsHtml: boolean): Rep
   } catch {
     return null;
   }
-  const file = resolve(join(root, decoded));
-  if (file !== root && !file.startsWith(root + sep)) return null;
+  const file = fileInBuild(root, decoded);
+  if (!file) return null;
   if (existsSync(file) && statSync(file).isFile()) {
     const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return { body: readFileSync(file), type: MIME[extname(file)] ?? 'application/octet-stream', headers: { 'cache-control': cache } };
+    return { body: readFileSync(file), type: contentTypeOf(file), headers: { 'cache-control': cache } };
   }
   if (acceptsHtml && !extname(decoded)) {
     const index = join(root, 'index.html');
-    if (existsSync(index)) return { body: readFileSync(index), type: MIME['.html'] };
+    if (existsSync(index)) return { body: readFileSync(index), type: contentTypeOf(index) };
   }
   return null;
 }

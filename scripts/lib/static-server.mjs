@@ -4,22 +4,9 @@
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { contentTypeOf, fileInBuild } from '../../demo/lib/webBuild.mjs';
 
 export function serveStatic(dir, port) {
   const root = resolve(dir);
@@ -31,8 +18,8 @@ export function serveStatic(dir, port) {
       res.writeHead(400).end();
       return;
     }
-    let file = resolve(join(root, pathname));
-    if (file !== root && !file.startsWith(root + sep)) {
+    let file = fileInBuild(root, pathname);
+    if (!file) {
       res.writeHead(404).end();
       return;
     }
@@ -51,7 +38,7 @@ export function serveStatic(dir, port) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' });
     res.end(body);
   });
   return new Promise((done, fail) => {
