@@ -1,20 +1,16 @@
-import type { ImageSource } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { encodePlatformId, marketplaceNoImagePictures, normalizeDealCard, type Deal } from '@/common/deal';
-import { fontWeight700, themeColor } from '@/common/theme';
-import { FadeInImage } from '@/common/ui';
+import type { Deal } from '@/common/deal';
+import { themeColor } from '@/common/theme';
 
 import { CardPrice } from './CardPrice';
+import { DealPicture } from './DealPicture';
 import { useGetDealTopTag, useGetPlatformOpTag } from './dealTags';
+import { OfferLine, StoreLine } from './facts';
 import { CardIcon } from './icons';
-import { PlatformSign } from './PlatformSign';
 import { SaveButton } from './SaveButton';
-import { ExtraTip, PlatformOpTag, RatingSold, TopTag } from './tags';
-
-// The app's own "image unavailable" picture, shown when a picture fails to load.
-const fallbackPicture = normalizeDealCard({ rawImg: marketplaceNoImagePictures[0] }).imgSrc as ImageSource | number;
+import { ExtraTip, PlatformOpTag, TopTag } from './tags';
 
 const moreSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
@@ -34,19 +30,11 @@ export const CardBody = memo(function CardBody({ deal, showExtra, expired, onMor
   const id = deal.id ?? '';
   const topTag = useGetDealTopTag(deal);
   const opTag = useGetPlatformOpTag(deal);
-  const picture = useMemo(() => normalizeDealCard({ rawImg: deal.imgSrc }).imgSrc as ImageSource | number, [deal.imgSrc]);
 
   return (
     <>
       <View style={styles.pictureArea}>
-        <FadeInImage
-          source={picture}
-          placeholder={fallbackPicture}
-          placeholderContentFit="contain"
-          contentFit="contain"
-          recyclingKey={encodePlatformId(id, deal.platform)}
-          style={styles.picture}
-        />
+        <DealPicture id={id} platform={deal.platform} imgSrc={deal.imgSrc} style={styles.picture} />
         <View style={styles.topTag}>
           <TopTag type={topTag} isExpired={expired} />
         </View>
@@ -55,15 +43,7 @@ export const CardBody = memo(function CardBody({ deal, showExtra, expired, onMor
         </View>
       </View>
       <View style={[styles.content, expired && styles.dimmed]}>
-        <View style={styles.row}>
-          <Text style={styles.discount}>{deal.discount}% OFF</Text>
-          {deal.code ? (
-            <>
-              <View style={styles.divider} />
-              <Text style={styles.promo}>PROMO CODE</Text>
-            </>
-          ) : null}
-        </View>
+        <OfferLine discount={deal.discount} code={deal.code} tone="soft" />
         <View style={styles.priceRow}>
           <CardPrice dealPrice={deal.dealPrice} listPrice={deal.listPrice} />
           <Pressable testID={`${testID}.more`} accessibilityRole="button" accessibilityLabel="More" hitSlop={moreSlop} onPress={onMore}>
@@ -73,10 +53,7 @@ export const CardBody = memo(function CardBody({ deal, showExtra, expired, onMor
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {deal.title}
         </Text>
-        <View style={styles.row}>
-          <PlatformSign id={deal.id} platform={deal.platform} productLink={deal.productLink} testID={`${testID}.store`} />
-          <RatingSold monthlySold={deal.monthlySold} />
-        </View>
+        <StoreLine id={deal.id} platform={deal.platform} productLink={deal.productLink} monthlySold={deal.monthlySold} testID={`${testID}.store`} />
         <PlatformOpTag type={opTag} />
         {showExtra ? <ExtraTip deal={deal} /> : null}
       </View>
@@ -91,10 +68,6 @@ const styles = StyleSheet.create({
   save: { position: 'absolute', bottom: 4, right: 4 },
   content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 10 },
   dimmed: { opacity: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  discount: { fontSize: 12, fontWeight: fontWeight700, color: themeColor.red0 },
-  divider: { width: 1, height: 10, marginHorizontal: 6, backgroundColor: themeColor.grey30 },
-  promo: { fontSize: 12, fontWeight: fontWeight700, color: themeColor.primaryGreen5 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
   title: { marginTop: 4, fontSize: 13, lineHeight: 18, color: themeColor.primaryText1 },
 });

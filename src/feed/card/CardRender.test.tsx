@@ -5,11 +5,13 @@ import { Linking } from 'react-native';
 import { rootNavigation } from '@/common/navigation';
 import { storage } from '@/common/storage';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
 import { CardRender } from './CardRender';
 import { RegularCard } from './RegularCard';
-import { launchSessionId, makeDeal, npsHandler, renderInStack, stackRoutes } from './testHarness';
+import { makeDeal, npsHandler, renderInStack } from './testHarness';
 
 const npsCalls: Request[] = [];
 const server = setupServer(npsHandler(npsCalls, Date.now() + 3_600_000));

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { localAuth, localFirestore } from '@/platform/testing';
+import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
 import { CardRender } from './CardRender';
 import { DISMISS_FAILED, RESTORE_FAILED } from './useDealDismissal';
-import { makeDeal, renderInStack, stackRoutes, userState } from './testHarness';
+import { makeDeal, renderInStack } from './testHarness';
 
 afterEach(() => jest.restoreAllMocks());
 

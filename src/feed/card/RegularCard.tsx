@@ -4,23 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { logEvent } from '@/common/analytics';
-import {
-  encodePlatformId,
-  getAnalyticsDiscountType,
-  getAnalyticsProductTag,
-  isDealExpiredInMilli,
-  type Deal,
-} from '@/common/deal';
+import { encodePlatformId, isDealExpiredInMilli, type Deal } from '@/common/deal';
 import { openRoute } from '@/common/navigation';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { BottomModal } from '@/common/ui';
-import { GoogleAnalyticsEvent } from '@/common/vocab';
 
 import { useUserNps } from '../nps/useUserNps';
 import { useRcmdSurvey } from '../rcmdSurvey/useRcmdSurvey';
 import { CardBody } from './CardBody';
 import { NotInterestedModal } from './NotInterestedModal';
+import { logProductClick } from './productClick';
 import { RemovedOverlay } from './RemovedOverlay';
 import { useDealDismissal } from './useDealDismissal';
 
@@ -75,24 +68,7 @@ export const RegularCard = memo(function RegularCard({
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   const onToDetail = useCallback(() => {
-    if (enableAnalytics) {
-      logEvent(GoogleAnalyticsEvent.ClickProductDetail, {
-        product_id: deal.id,
-        discount: deal.discount,
-        discount_type: getAnalyticsDiscountType(deal),
-        tag_name: getAnalyticsProductTag(deal),
-        recInfo: deal.recInfo,
-        platform: deal.platform,
-        page_name: pageName,
-        page_num: deal.pageNum,
-        module_name: moduleName,
-        position_num: positionNum,
-        session_id: sessionId,
-        trace_id: deal.traceId ?? '',
-        search_query: searchQuery,
-        collection_id: collectionId,
-      });
-    }
+    if (enableAnalytics) logProductClick(deal, { pageName, moduleName, positionNum, sessionId, searchQuery, collectionId });
     void onUserNps(true, 'visit');
     onClickRcmdProduct();
     openRoute('ProductDetail', { id, platform }, { key: id });

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
 import { CardRender } from './CardRender';
-import { makeDeal, renderInStack, stackRoutes, userState } from './testHarness';
+import { makeDeal, renderInStack } from './testHarness';
 
 afterEach(() => jest.restoreAllMocks());
 

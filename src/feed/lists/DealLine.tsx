@@ -1,28 +1,19 @@
-import type { ImageSource } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MedalPicture, type MedalRank } from '@/assets/image/home/pictures';
 import { logEvent } from '@/common/analytics';
-import {
-  encodePlatformId,
-  getAnalyticsDiscountType,
-  getAnalyticsProductTag,
-  isDealExpiredInMilli,
-  marketplaceNoImagePictures,
-  normalizeDealCard,
-  type Deal,
-} from '@/common/deal';
+import { getAnalyticsDiscountType, getAnalyticsProductTag, isDealExpiredInMilli, type Deal } from '@/common/deal';
 import { openRoute } from '@/common/navigation';
-import { fontWeight700, normalShadowColor, themeColor, windowDesignRatio } from '@/common/theme';
-import { FadeInImage } from '@/common/ui';
+import { normalShadowColor, themeColor, windowDesignRatio } from '@/common/theme';
 import { GoogleAnalyticsEvent, Platform } from '@/common/vocab';
 
 import { CardPrice } from '../card/CardPrice';
+import { DealPicture } from '../card/DealPicture';
 import { useGetDealTopTag, useGetPlatformOpTag } from '../card/dealTags';
-import { PlatformSign } from '../card/PlatformSign';
+import { OfferLine, StoreLine } from '../card/facts';
 import { SaveButton } from '../card/SaveButton';
-import { ExtraTip, PlatformOpTag, RatingSold, TopTag } from '../card/tags';
+import { ExtraTip, PlatformOpTag, TopTag } from '../card/tags';
 
 export interface DealLineProps {
   item: Deal;
@@ -41,9 +32,6 @@ export interface DealLineProps {
 }
 
 const pictureSide = windowDesignRatio >= 1 ? 160 : 140;
-
-// The app's own "image unavailable" picture, shown when a picture fails to load.
-const fallbackPicture = normalizeDealCard({ rawImg: marketplaceNoImagePictures[0] }).imgSrc as ImageSource | number;
 
 const isMedalRank = (rank: number | undefined): rank is MedalRank => rank === 1 || rank === 2 || rank === 3;
 
@@ -86,23 +74,12 @@ export const DealContent = memo(function DealContent({ item, isExpired, testID }
   const platform = item.platform || Platform.Amazon;
   return (
     <View testID={testID} style={[styles.content, ended && styles.dimmed]}>
-      <View style={styles.row}>
-        <Text style={styles.discount}>{item.discount}% OFF</Text>
-        {item.code ? (
-          <>
-            <View style={styles.divider} />
-            <Text style={styles.promo}>PROMO CODE</Text>
-          </>
-        ) : null}
-      </View>
+      <OfferLine discount={item.discount} code={item.code} tone="bright" />
       <CardPrice listPrice={item.listPrice} dealPrice={item.dealPrice} />
       <Text style={[styles.title, ended && styles.endedTitle]} numberOfLines={2} ellipsizeMode="tail">
         {item.title}
       </Text>
-      <View style={styles.row}>
-        <PlatformSign id={item.id} platform={platform} productLink={item.productLink} />
-        <RatingSold monthlySold={item.monthlySold} />
-      </View>
+      <StoreLine id={item.id} platform={platform} productLink={item.productLink} monthlySold={item.monthlySold} />
       {opTag ? <PlatformOpTag type={opTag} /> : null}
       <ExtraTip deal={item} />
     </View>
@@ -125,7 +102,6 @@ export const DealLine = memo(function DealLine({
   const platform = item.platform || Platform.Amazon;
   const lineID = testID ?? `feed.line.${id}`;
   const isExpired = useMemo(() => !!item.isExpired || isDealExpiredInMilli({ expire: item.expire }), [item.isExpired, item.expire]);
-  const picture = useMemo(() => normalizeDealCard({ rawImg: item.imgSrc }).imgSrc as ImageSource | number, [item.imgSrc]);
 
   const onPress = useCallback(() => {
     if (enableAnalytics) {
@@ -149,14 +125,7 @@ export const DealLine = memo(function DealLine({
   return (
     <Pressable testID={lineID} accessibilityRole="button" onPress={onPress} style={styles.line}>
       <View style={styles.pictureBox}>
-        <FadeInImage
-          source={picture}
-          placeholder={fallbackPicture}
-          placeholderContentFit="contain"
-          contentFit="contain"
-          recyclingKey={encodePlatformId(id, item.platform)}
-          style={styles.picture}
-        />
+        <DealPicture id={id} platform={item.platform} imgSrc={item.imgSrc} style={styles.picture} />
         <View testID={`${lineID}.badge`} style={styles.badge}>
           <ImageLeftTopTag item={item} rank={rank} isExpired={isExpired} isSoldOut={item.isSoldOut} testID={lineID} />
         </View>
@@ -191,10 +160,6 @@ const styles = StyleSheet.create({
   save: { position: 'absolute', bottom: 4, right: 4 },
   content: { flex: 1, gap: 4, minWidth: 0 },
   dimmed: { opacity: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  discount: { fontSize: 12, fontWeight: fontWeight700, color: '#DB2C2C' },
-  divider: { width: 1, height: 10, marginHorizontal: 6, backgroundColor: themeColor.grey30 },
-  promo: { fontSize: 12, fontWeight: fontWeight700, color: '#4CAB0C' },
   title: { fontSize: 14, color: themeColor.primaryText1 },
   endedTitle: { color: themeColor.grey50 },
 });
