@@ -9,6 +9,7 @@ import { headerClearance, SafeTopArea, ZvButton } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 
 import { FixedBottom } from '../common/FixedBottom';
+import { usePullRefresh } from '../common/usePullRefresh';
 import { ExtraProgress } from './ExtraProgress';
 import { InvitationModal } from './InvitationModal';
 import { Guidance } from './ProgressStep';
@@ -22,22 +23,11 @@ export function ReferralScreen() {
   const { uid, isAnonymous } = useAuth();
   const { userCredit, isLoadingUserCredit, refetchUserCredit } = useUserInfo();
   const [invitationVisible, setInvitationVisible] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullRefresh(refetchUserCredit);
 
   if (isLoadingUserCredit) return <View testID="profile.referral.loading" style={styles.plain} />;
 
   const inviteSuccess = userCredit?.inviteSuccess ?? 0;
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetchUserCredit?.();
-    } catch {
-      // The figures held before stay on screen.
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const onInvite = () => {
     if (!uid || isAnonymous) openRoute('Login', { isModal: true });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/common/navigation';
@@ -9,6 +9,7 @@ import { useUserInfo } from '@/common/user';
 import { ReportFullPicture, ReportPartialPicture, Rule1Icon, Rule2Icon, Rule3Icon } from '@/assets/image/referral';
 
 import { FixedBottom } from '../common/FixedBottom';
+import { usePullRefresh } from '../common/usePullRefresh';
 import { ZvLinearGradient } from '../rewards/ZvLinearGradient';
 import { getReportCount, REPORT_QUOTA } from './reportCount';
 
@@ -69,22 +70,11 @@ const onLogin = () => openRoute('Login', { isModal: true });
 export function ReportScreen() {
   const { uid, isAnonymous } = useAuth();
   const { userCredit, isLoadingUserCredit, refetchUserCredit } = useUserInfo();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullRefresh(refetchUserCredit);
   // The month is read with the document, so a page left open past a month's end keeps that month.
   const count = useMemo(() => getReportCount(userCredit), [userCredit]);
 
   if (isLoadingUserCredit) return <View testID="profile.report.loading" style={styles.plain} />;
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refetchUserCredit?.();
-    } catch {
-      // The count held before stays on screen.
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const guest = !uid || !!isAnonymous;
 
