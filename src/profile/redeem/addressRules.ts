@@ -1,18 +1,11 @@
 import type { RedeemRewardRequest } from '@/common/api';
-import type { ShippingAddress } from '@/common/firestore';
+import type { PostalAddress, ShippingAddress } from '@/common/firestore';
 import { isEmailValid } from '@/common/format';
 
 /** What the new-address form holds; a field stays absent until typed, the state is null once "State" is picked again. */
-export interface FormAddress {
+export interface FormAddress extends Omit<PostalAddress, 'state'> {
   isSaved?: boolean;
-  name?: string;
-  email?: string;
-  phone?: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
   state?: string | null;
-  zip?: string;
 }
 
 export type FormField = Exclude<keyof FormAddress, 'isSaved'>;
