@@ -30,7 +30,9 @@ export { useSaveDeal, type SaveDealArgs } from './card/useSaveDeal';
 export { dealBatchKey, useGetDealBatch, type DealBatchArgs, type DealList } from './deals/useGetDealBatch';
 export { trendingDealsKey, useGetTrendingDeals, type TrendingDealsArgs } from './deals/useGetTrendingDeals';
 export { FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, type FooterComponentProps } from './list/FooterComponent';
+export { DealMasonry, type DealMasonryProps } from './list/DealMasonry';
 export { ItemSeperator } from './list/ItemSeperator';
+export { RetryFooter, type RetryFooterProps } from './list/RetryFooter';
 export {
   DealContent,
   DealLine,

@@ -4,9 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
 
-import { apiBase, launchSessionId, makeDeal, npsHandler, renderInStack } from '../card/testHarness';
+import { makeDeal, npsHandler, renderInStack } from '../card/testHarness';
 import { MightAlsoLike } from './MightAlsoLike';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;

@@ -2,20 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
 import { localAnalytics, localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
+import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 
-import { launchSessionId } from '../card/testHarness';
 import {
   createFeedBackend,
   drawnIds,
+  type FeedBackend,
   feedHandler,
   homeState,
   pullToRefresh,
   quietHomeHandlers,
   reachEnd,
   renderFeed,
-  signInMember,
-  type FeedBackend,
 } from './testFeed';
 
 // A phone-sized list whose cells are tall enough that a page fills more than the screen, so the

@@ -1,20 +1,15 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { Deal } from '@/common/deal';
 import { ViewPageName } from '@/common/vocab';
 
-import { CardRender } from '../card/CardRender';
-import { ItemSeperator } from '../list/ItemSeperator';
+import { DealMasonry } from '../list/DealMasonry';
 import { FeedFooter } from './FeedFooter';
 import { FeedStatusContext, useFeedStatus, type FeedStatus } from './FeedStatusContext';
 import { HeaderComponent } from './HeaderComponent';
-import { cardContainerWidth, FEED_DRAW_DISTANCE } from './listConstants';
 import { RcmdListProvider } from './RcmdListContext';
 import { isSurveyMarker, useRecommendFeed } from './useRecommendFeed';
 
-const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
 // The survey card never takes over a deal card's recycled cell, nor the other way round.
 const typeOf = (deal: Deal) => (isSurveyMarker(deal) ? 'survey' : 'deal');
 
@@ -37,49 +32,6 @@ function FeedListFooter() {
   );
 }
 
-interface FeedListProps {
-  data: Deal[];
-  moduleName?: string;
-  refreshing: boolean;
-  onEndReached: () => void;
-  onRefresh: () => void;
-}
-
-/**
- * The list itself re-renders only for new cells or a refresh: loading and error states reach the
- * header and footer through their context, since every render of the list measures it anew.
- */
-const FeedList = memo(function FeedList({ data, moduleName, refreshing, onEndReached, onRefresh }: FeedListProps) {
-  const renderItem: ListRenderItem<Deal> = useCallback(
-    ({ item, index }) => (
-      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-        <CardRender deal={item} enableAnalytics pageName={ViewPageName.Homepage} moduleName={moduleName} positionNum={index} />
-      </View>
-    ),
-    [moduleName],
-  );
-  return (
-    <FlashList
-      testID="feed.rcmd.list"
-      masonry
-      numColumns={2}
-      data={data}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={ItemSeperator}
-      ListHeaderComponent={FeedHeader}
-      ListFooterComponent={FeedListFooter}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      drawDistance={FEED_DRAW_DISTANCE}
-      showsVerticalScrollIndicator={false}
-    />
-  );
-});
-
 /** Keeps a handler's identity while always calling its latest version. */
 function useLatest<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
   const latest = useRef(handler);
@@ -89,7 +41,11 @@ function useLatest<A extends unknown[]>(handler: (...args: A) => void): (...args
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
-/** The Home tab's body: two columns of recommended deals under the home sections, paged endlessly. */
+/**
+ * The Home tab's body: two columns of recommended deals under the home sections, paged endlessly.
+ * The list itself re-renders only for new cells or a refresh: loading and error states reach the
+ * header and footer through their context, since every render of the list measures it anew.
+ */
 export function RecommendList() {
   const feed = useRecommendFeed();
   const status = useMemo<FeedStatus>(
@@ -110,13 +66,20 @@ export function RecommendList() {
   return (
     <RcmdListProvider>
       <FeedStatusContext.Provider value={status}>
-        <FeedList data={feed.shown} moduleName={feed.moduleName} refreshing={feed.refreshing} onEndReached={onEndReached} onRefresh={onRefresh} />
+        <DealMasonry
+          testID="feed.rcmd.list"
+          deals={feed.shown}
+          pageName={ViewPageName.Homepage}
+          moduleName={feed.moduleName}
+          getItemType={typeOf}
+          ListHeaderComponent={FeedHeader}
+          ListFooterComponent={FeedListFooter}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshing={feed.refreshing}
+          onRefresh={onRefresh}
+        />
       </FeedStatusContext.Provider>
     </RcmdListProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  leftCell: { width: cardContainerWidth, paddingLeft: 8, paddingRight: 4 },
-  rightCell: { width: cardContainerWidth, paddingLeft: 4, paddingRight: 8 },
-});

@@ -12,5 +12,5 @@ export const cardContainerWidth = Math.floor(windowWidth / 2);
  */
 export const estimatedItemSize = cardContainerWidth + (isAndroid ? 107 : 104);
 
-/** How far beyond the visible area the feed keeps cells drawn. */
-export const FEED_DRAW_DISTANCE = 1600;
+/** How far beyond the visible area the two-column deal lists keep cells drawn. */
+export const DEAL_LIST_DRAW_DISTANCE = 1600;

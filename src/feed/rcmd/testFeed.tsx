@@ -1,58 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
-
-import { rootNavigation, type RootStackParamList } from '@/common/navigation';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { Deal } from '@/common/deal';
-import { localAuth, localFirestore } from '@/platform/testing';
-import { renderWithProviders, settle } from '@/test/render';
+import type { RootStackParamList } from '@/common/navigation';
+import { demoDeal, demoSamples } from '@/test/demoData';
+import { createProbe } from '@/test/probe';
+import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
+import { renderStack, TestStack } from '@/test/stack';
 
-import demoDeals from '../../../demo/data/deals.json';
-import { apiBase, renderInStack } from '../card/testHarness';
+import { renderInStack } from '../card/testHarness';
 import { HomeCategoryProvider, useHomeCategory, type HomeCategoryContextValue } from '../home/HomeCategoryContext';
 import { RecommendList } from './RecommendList';
 
 /** Test helpers of the Home feed: the demo catalogue as the back end sends it, paged by msw. */
 
-interface SampleDeal {
-  id: string;
-  platform: string;
-  title: string;
-  categories: string[];
-  listPrice: number;
-  dealPrice: number;
-  discount: number;
-  code: string;
-  tags: string[];
-  eventTags: string[];
-  monthlySold: number;
-  rating: number;
-  ratingTotal: number;
-}
-
 /** The demo catalogue's deals in the shape of the recommendation reply. */
-export const catalogue: Deal[] = (demoDeals as SampleDeal[]).map((sample) => ({
-  id: sample.id,
-  platform: sample.platform,
-  title: sample.title,
-  imgSrc: `https://pictures.test/${sample.platform}-${sample.id}.svg`,
-  listPrice: sample.listPrice,
-  dealPrice: sample.dealPrice,
-  discount: sample.discount,
-  code: sample.code,
-  categories: sample.categories,
-  tags: sample.tags,
-  eventTags: sample.eventTags,
-  monthlySold: sample.monthlySold,
-  rating: sample.rating,
-  ratingTotal: sample.ratingTotal,
-  recInfo: 'demo',
-  traceId: 'trace',
-}));
+export const catalogue: Deal[] = demoSamples.map((sample) => demoDeal(sample, ['eventTags', 'monthlySold', 'rating', 'ratingTotal']));
 
 export interface FeedRequest {
   search: string;
@@ -103,59 +69,34 @@ export const quietHomeHandlers = [
   http.get(`${apiBase}/search/v1/place-holder`, () => HttpResponse.json({ data: [] })),
 ];
 
-export function signInMember(info: Record<string, unknown> = {}) {
-  localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
-  localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'mia@zelvar.test', ...info });
-}
-
-const held: { home?: HomeCategoryContextValue } = {};
+const home = createProbe(useHomeCategory);
 
 /** The home state as the feed saw it at the last render. */
 export const homeState = (): HomeCategoryContextValue => {
-  if (!held.home) throw new Error('The feed is not mounted');
-  return held.home;
+  const held = home.read();
+  if (!held) throw new Error('The feed is not mounted');
+  return held;
 };
-
-function HomeProbe() {
-  const home = useHomeCategory();
-  useEffect(() => {
-    held.home = home;
-  });
-  return null;
-}
 
 /** The feed inside the home state, as the Home tab mounts it, with a probe of that state. */
 export async function renderFeed() {
-  held.home = undefined;
+  home.clear();
   const view = await renderInStack(
     <HomeCategoryProvider>
       <RecommendList />
-      <HomeProbe />
+      <home.Probe />
     </HomeCategoryProvider>,
   );
   await settle(5);
   return view;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
 const openedRoutes = ['ProductDetail', 'Collection', 'Reward', 'Referral', 'AutoComplete', 'PopularDeals', 'WootLanding'] as const;
 
 /** Renders `main` as the stack's "Main" route, beside the routes that Home opens. */
-export async function renderInHomeStack(main: ComponentType | ReactElement, initialParams?: RootStackParamList['Main']) {
+export function renderInHomeStack(main: ComponentType | ReactElement, initialParams?: RootStackParamList['Main']) {
   const Main = typeof main === 'function' ? main : () => main;
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Main" component={Main} initialParams={initialParams} />
-        {openedRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle(8);
-  return view;
+  return renderStack(<TestStack.Screen name="Main" component={Main} initialParams={initialParams} />, { blank: openedRoutes, rounds: 8 });
 }
 
 /** The deal ids of the cells drawn, the survey card as "RCMDSURVEYCARD". */

@@ -1,12 +1,10 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Deal } from '@/common/deal';
-import { fontWeight500, themeColor } from '@/common/theme';
 import { ZIndicator } from '@/common/ui';
 import { ViewPageName } from '@/common/vocab';
-import { CardRender, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
+import { DealMasonry, FooterComponent, RetryFooter } from '@/feed';
 
 import { CltSearchEmpty } from './CltSearchEmpty';
 
@@ -16,11 +14,6 @@ export type ScrollDirection = 'up' | 'down';
 const FLING_DISTANCE = 300;
 const LIST_SCROLL_THROTTLE = 300;
 const EMPTY_SCROLL_THROTTLE = 100;
-const DRAW_DISTANCE = 1600;
-// A masonry cell does not know its column: the list's inset and the cells' own make 8 points at
-// the edges and 4 between the columns.
-const CELL_INSET = 2;
-const LIST_INSET = 8 - CELL_INSET;
 export const NO_DEALS_TEXT = 'No Deals Found';
 
 /** Turns scroll offsets into directions: fast flings only, and always "up" at the top. */
@@ -55,17 +48,8 @@ export interface CommonListProps {
   bottomInset?: number;
 }
 
-const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
-
 function RetryLine({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View testID="search.collection.failed" style={styles.failed}>
-      <NoMoreContent tip={FOOTER_ERROR_TIP} />
-      <Pressable testID="search.collection.retry" accessibilityRole="button" onPress={onRetry} style={styles.retry} hitSlop={8}>
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
+  return <RetryFooter testID="search.collection.failed" retryTestID="search.collection.retry" onRetry={onRetry} />;
 }
 
 /** The collection's deals in two columns, paged as the end comes near. */
@@ -84,22 +68,6 @@ export const CommonList = memo(function CommonList({
   bottomInset = 0,
 }: CommonListProps) {
   const onScroll = useScrollDirection(isStateLoading, setDirection);
-
-  const renderItem: ListRenderItem<Deal> = useCallback(
-    ({ item, index }) => (
-      <View style={styles.cell}>
-        <CardRender
-          deal={item}
-          enableAnalytics
-          pageName={ViewPageName.Collection}
-          moduleName={moduleName}
-          positionNum={index}
-          collectionId={collectionId}
-        />
-      </View>
-    ),
-    [moduleName, collectionId],
-  );
 
   if (!dealsToRender) {
     if (pageFailed) return <RetryLine onRetry={onRetry} />;
@@ -125,14 +93,13 @@ export const CommonList = memo(function CommonList({
   }
 
   return (
-    <FlashList
+    <DealMasonry
       testID="search.collection.list"
-      masonry
-      numColumns={2}
-      data={dealsToRender}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={ItemSeperator}
+      deals={dealsToRender}
+      pageName={ViewPageName.Collection}
+      moduleName={moduleName}
+      collectionId={collectionId}
+      evenInset
       ListFooterComponent={
         pageFailed ? (
           <RetryLine onRetry={onRetry} />
@@ -141,20 +108,13 @@ export const CommonList = memo(function CommonList({
         )
       }
       onEndReached={onNextPage}
-      onEndReachedThreshold={0.4}
-      drawDistance={DRAW_DISTANCE}
       scrollEventThrottle={LIST_SCROLL_THROTTLE}
       onScroll={onScroll}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: LIST_INSET, paddingBottom: bottomInset }}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
     />
   );
 });
 
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center', paddingTop: 24 },
-  cell: { width: '100%', paddingHorizontal: CELL_INSET },
-  failed: { width: '100%', height: 112, marginTop: 24, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  retry: { paddingHorizontal: 20, height: 32, borderRadius: 16, borderWidth: 1, borderColor: themeColor.grey20, justifyContent: 'center' },
-  retryText: { fontSize: 14, fontWeight: fontWeight500, color: themeColor.primaryGreen0 },
 });

@@ -1,22 +1,16 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/common/analytics';
-import type { Deal } from '@/common/deal';
-import { fontWeight400, themeColor, windowWidth } from '@/common/theme';
+import { fontWeight400, themeColor } from '@/common/theme';
 import { ZIndicator } from '@/common/ui';
 import { GoogleAnalyticsEvent, ViewModuleName, ViewPageName } from '@/common/vocab';
-import { CardRender, FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, ItemSeperator, NoMoreContent } from '@/feed';
+import { DealMasonry, FOOTER_END_TIP, FOOTER_ERROR_TIP, FooterComponent, NoMoreContent } from '@/feed';
 
 import { initialPage, useSearchController } from '../controller';
 import { SearchEmpty } from './SearchEmpty';
 import { SearchInsertCard } from './SearchInsertCard';
 
-const DRAW_DISTANCE = 1600;
-// Worked out here rather than taken from the feed: the feed's module may still be loading when this one is.
-const cellWidth = Math.floor(windowWidth / 2);
-const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
 // The list draws components given as functions or as elements; the card is a memo object.
 const listHeader = <SearchInsertCard />;
 
@@ -39,35 +33,6 @@ function useOnGASearchEmpty() {
     if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) onGASearchEmpty();
   }, [search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj.page]);
 }
-
-const Masonry = memo(function Masonry({ deals, search, onNextPage }: { deals: Deal[]; search: string; onNextPage: () => void }) {
-  const renderItem: ListRenderItem<Deal> = useCallback(
-    ({ item, index }) => (
-      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-        <CardRender deal={item} enableAnalytics pageName={ViewPageName.Search} moduleName={ViewModuleName.Common} positionNum={index} searchQuery={search} />
-      </View>
-    ),
-    [search],
-  );
-  return (
-    <FlashList
-      testID="search.list"
-      masonry
-      numColumns={2}
-      data={deals}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={ItemSeperator}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={ListFooter}
-      onEndReached={onNextPage}
-      onEndReachedThreshold={0.4}
-      drawDistance={DRAW_DISTANCE}
-      scrollEventThrottle={300}
-      showsVerticalScrollIndicator={false}
-    />
-  );
-});
 
 /** The results of the search in force: loading, nothing, the empty view or the two-column list. */
 export function List() {
@@ -106,7 +71,17 @@ export function List() {
   if (dealsToRender.length === 0) return <SearchEmpty />;
   return (
     <View style={styles.list}>
-      <Masonry deals={dealsToRender} search={search} onNextPage={onEndReached} />
+      <DealMasonry
+        testID="search.list"
+        deals={dealsToRender}
+        pageName={ViewPageName.Search}
+        moduleName={ViewModuleName.Common}
+        searchQuery={search}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={ListFooter}
+        onEndReached={onEndReached}
+        scrollEventThrottle={300}
+      />
       {isFetchingProducts ? (
         <Text testID="search.list.status" style={styles.status}>
           fetching
@@ -125,6 +100,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', paddingTop: 48, gap: 8 },
   retry: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryGreen5, padding: 8 },
   status: { textAlign: 'center', fontSize: 12, fontWeight: fontWeight400, color: themeColor.grey80, paddingVertical: 4 },
-  leftCell: { width: cellWidth, paddingLeft: 8, paddingRight: 4 },
-  rightCell: { width: cellWidth, paddingLeft: 4, paddingRight: 8 },
 });

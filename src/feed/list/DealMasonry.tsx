@@ -1,0 +1,83 @@
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Deal } from '@/common/deal';
+
+import { CardRender } from '../card/CardRender';
+import { cardContainerWidth, DEAL_LIST_DRAW_DISTANCE } from '../rcmd/listConstants';
+import { ItemSeperator } from './ItemSeperator';
+
+const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
+const CELL_INSET = 2;
+const LIST_INSET = 8 - CELL_INSET;
+
+type OwnListProps = 'data' | 'renderItem' | 'masonry' | 'numColumns' | 'keyExtractor' | 'ItemSeparatorComponent';
+
+export interface DealMasonryProps extends Omit<FlashListProps<Deal>, OwnListProps> {
+  deals: Deal[];
+  /** What the cards report their taps and impressions with. */
+  pageName: string;
+  moduleName?: string;
+  searchQuery?: string;
+  collectionId?: string;
+  /**
+   * Insets the whole list and every cell alike. A masonry cell does not know its column, so only
+   * this gives 8 points at either edge and 4 between the columns wherever a cell lands; lists with
+   * a header across the full width pad each cell by the evenness of its index instead.
+   */
+  evenInset?: boolean;
+}
+
+/** Every deal list of two columns paged at its end: the Home feed, the search results and a collection. */
+export const DealMasonry = memo(function DealMasonry({
+  deals,
+  pageName,
+  moduleName,
+  searchQuery,
+  collectionId,
+  evenInset = false,
+  onEndReachedThreshold = 0.4,
+  drawDistance = DEAL_LIST_DRAW_DISTANCE,
+  showsVerticalScrollIndicator = false,
+  contentContainerStyle,
+  ...list
+}: DealMasonryProps) {
+  const renderItem: ListRenderItem<Deal> = useCallback(
+    ({ item, index }) => (
+      <View style={evenInset ? styles.evenCell : index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+        <CardRender
+          deal={item}
+          enableAnalytics
+          pageName={pageName}
+          moduleName={moduleName}
+          positionNum={index}
+          searchQuery={searchQuery}
+          collectionId={collectionId}
+        />
+      </View>
+    ),
+    [evenInset, pageName, moduleName, searchQuery, collectionId],
+  );
+  return (
+    <FlashList
+      {...list}
+      masonry
+      numColumns={2}
+      data={deals}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={ItemSeperator}
+      onEndReachedThreshold={onEndReachedThreshold}
+      drawDistance={drawDistance}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      contentContainerStyle={evenInset ? { paddingHorizontal: LIST_INSET, ...StyleSheet.flatten(contentContainerStyle) } : contentContainerStyle}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  leftCell: { width: cardContainerWidth, paddingLeft: 8, paddingRight: 4 },
+  rightCell: { width: cardContainerWidth, paddingLeft: 4, paddingRight: 8 },
+  evenCell: { width: '100%', paddingHorizontal: CELL_INSET },
+});
