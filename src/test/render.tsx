@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '@/shell/App';
 
@@ -30,6 +30,17 @@ export function renderWithProviders(
   clients.add(queryClient);
   const view = render(<AppProviders queryClient={queryClient}>{ui}</AppProviders>, renderOptions);
   return { ...view, queryClient };
+}
+
+/**
+ * A `wrapper` for `renderHook`: every app-wide provider around one query client that the calling
+ * test file shares and that is cleared after each test.
+ */
+export function providersWrapper() {
+  const client = createTestQueryClient();
+  afterEach(() => client.clear());
+  const wrapper = ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>;
+  return { client, wrapper };
 }
 
 /** Lets pending promise callbacks and zero-delay timers run inside act. */

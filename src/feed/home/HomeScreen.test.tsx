@@ -4,10 +4,11 @@ import * as Linking from 'expo-linking';
 import { setupServer } from 'msw/node';
 
 import { rootNavigation, type RootHomeFiltersParams } from '@/common/navigation';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
-import { stackRoutes } from '../card/testHarness';
-import { createFeedBackend, feedHandler, quietHomeHandlers, renderInHomeStack, signInMember } from '../rcmd/testFeed';
+import { createFeedBackend, feedHandler, quietHomeHandlers, renderInHomeStack } from '../rcmd/testFeed';
 import { HomeScreen } from './HomeScreen';
 import { routeOfLink } from './linkRoute';
 import { MainScreenProvider } from './MainScreenContext';

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
 import { localAnalytics } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 
-import { createFeedBackend, feedHandler, homeState, quietHomeHandlers, reachEnd, renderFeed, signInMember } from '../rcmd/testFeed';
+import { createFeedBackend, feedHandler, homeState, quietHomeHandlers, reachEnd, renderFeed } from '../rcmd/testFeed';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

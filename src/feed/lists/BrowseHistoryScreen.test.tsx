@@ -3,8 +3,8 @@ import { setupServer } from 'msw/node';
 
 import { localAnalytics } from '@/platform/testing';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
-import { stackRoutes } from '../card/testHarness';
 import { catalogue } from '../rcmd/testFeed';
 import { BrowseHistoryScreen } from './BrowseHistoryScreen';
 import {

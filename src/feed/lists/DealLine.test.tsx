@@ -3,8 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Deal } from '@/common/deal';
 import { localAnalytics } from '@/platform/testing';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
-import { makeDeal, renderInStack, stackRoutes } from '../card/testHarness';
+import { makeDeal, renderInStack } from '../card/testHarness';
 import { DealLine, type DealLineProps } from './DealLine';
 
 const past = () => Math.floor(Date.now() / 1000) - 60;

@@ -3,9 +3,10 @@ import { setupServer } from 'msw/node';
 
 import type { Deal } from '@/common/deal';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
-import { stackRoutes, userState } from '../card/testHarness';
 import { catalogue } from '../rcmd/testFeed';
 import { SavedDealsScreen } from './SavedDealsScreen';
 import {

@@ -4,10 +4,11 @@ import { delay, http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 
 import { encodePlatformId, type Deal } from '@/common/deal';
-import { localAuth, localFirestore } from '@/platform/testing';
+import { signInMember as signInMemberWith } from '@/test/member';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
 
-import { apiBase, renderInStack } from '../card/testHarness';
+import { renderInStack } from '../card/testHarness';
 import { catalogue } from '../rcmd/testFeed';
 
 /** Test helpers of the deal-line lists: the demo catalogue behind browse history and deal batches. */
@@ -89,8 +90,7 @@ export function listsHandlers(backend: ListsBackend) {
 
 /** A member whose saved deals are `saved`, oldest first as the record stores them. */
 export function signInMember(saved: readonly Deal[] = []) {
-  localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
-  localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'mia@zelvar.test', likedProducts: saved.map(keyOf) });
+  signInMemberWith({ likedProducts: saved.map(keyOf) });
 }
 
 export async function renderList(ui: ReactElement) {

@@ -7,8 +7,9 @@ import { useUserInfo } from '@/common/user';
 import { settings } from '@/config';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
 
-import { apiBase, renderInStack } from '../card/testHarness';
+import { renderInStack } from '../card/testHarness';
 import { RcmdListProvider } from '../rcmd/RcmdListContext';
 import { RcmdSurveyCard } from './RcmdSurveyCard';
 

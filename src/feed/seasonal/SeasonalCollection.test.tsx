@@ -4,8 +4,10 @@ import { setupServer } from 'msw/node';
 
 import { rootNavigation } from '@/common/navigation';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { apiBase } from '@/test/server';
+import { stackRoutes } from '@/test/stack';
 
-import { apiBase, makeDeal, stackRoutes } from '../card/testHarness';
+import { makeDeal } from '../card/testHarness';
 import { renderInHomeStack } from '../rcmd/testFeed';
 import { getAllTabCates } from './getAllTabCates';
 import { isFeatured } from './useGetHomeSeasonalCollection';

@@ -6,8 +6,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { rootNavigation } from '@/common/navigation';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
+import { stackRoutes } from '@/test/stack';
 
-import { apiBase, makeDeal, npsHandler, stackRoutes } from '../card/testHarness';
+import { makeDeal, npsHandler } from '../card/testHarness';
 import { HomeCategoryProvider } from '../home/HomeCategoryContext';
 import { MainHeroSection } from '../hero/MainHeroSection';
 import { renderInHomeStack } from '../rcmd/testFeed';

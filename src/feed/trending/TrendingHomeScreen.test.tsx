@@ -4,22 +4,22 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { rankingNames, trendingCategoryRankings, type RankingId } from '@/common/vocab';
 import { localAnalytics } from '@/platform/testing';
+import { captureAppState } from '@/test/appState';
+import { signInMember } from '@/test/member';
+import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
 import { HomeCategoryProvider } from '../home/HomeCategoryContext';
 import { DailyPopular } from '../topTrending/DailyPopular';
 import {
-  captureAppState,
   demoRanking,
   heldReply,
-  launchSessionId,
   npsHandler,
   renderTrending,
   replyTo,
   requestCount,
   resetTrendingBackend,
-  signInMember,
-  stackRoutes,
   trendingBackend,
   trendingHandler,
 } from './testTrending';

@@ -5,21 +5,13 @@ import { Share } from 'react-native';
 import { openRoute } from '@/common/navigation';
 import { settings } from '@/config';
 import { localAnalytics } from '@/platform/testing';
+import { signInMember } from '@/test/member';
+import { launchSessionId } from '@/test/probe';
 import { renderWithProviders, settle } from '@/test/render';
+import { stackRoutes } from '@/test/stack';
 
 import { ShareTrending } from './ShareTrending';
-import {
-  demoRanking,
-  heldReply,
-  launchSessionId,
-  renderTrending,
-  replyTo,
-  resetTrendingBackend,
-  signInMember,
-  stackRoutes,
-  trendingBackend,
-  trendingHandler,
-} from './testTrending';
+import { demoRanking, heldReply, renderTrending, replyTo, resetTrendingBackend, trendingBackend, trendingHandler } from './testTrending';
 import { RANKING_EMPTY_TIP, RANKING_END_TIP } from './TrendingSubpageScreen';
 
 // A phone-sized list with rows of the line layout's height, so that every row of a ranking is drawn.

@@ -1,62 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { useEffect, type ReactElement } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { encodePlatformId, type Deal } from '@/common/deal';
-import { rootNavigation, type RootStackParamList } from '@/common/navigation';
-import { useGlobalStorage } from '@/common/session';
-import { localAuth, localFirestore } from '@/platform/testing';
-import { renderWithProviders, settle } from '@/test/render';
+import type { RootStackParamList } from '@/common/navigation';
+import { demoDeal, demoSamples } from '@/test/demoData';
+import { SessionProbe } from '@/test/probe';
+import { apiBase } from '@/test/server';
+import { renderStack, TestStack } from '@/test/stack';
 
-import demoDeals from '../../../demo/data/deals.json';
 import demoRankings from '../../../demo/data/rankings.json';
-import { apiBase } from '../card/testHarness';
 import { ShareTrending } from './ShareTrending';
 import { TrendingSubpageScreen } from './TrendingSubpageScreen';
 
 /** Test helpers of the Trending tab and the ranking lists: the demo rankings as the back end sends them. */
 
-interface SampleDeal {
-  id: string;
-  platform: string;
-  title: string;
-  categories: string[];
-  listPrice: number;
-  dealPrice: number;
-  discount: number;
-  code: string;
-  tags: string[];
-  eventTags: string[];
-  monthlySold: number;
-  isSoldOut: boolean;
-  isExpired: boolean;
-}
-
 const byKey = new Map<string, Deal>(
-  (demoDeals as SampleDeal[]).map((sample) => [
+  demoSamples.map((sample) => [
     encodePlatformId(sample.id, sample.platform),
     {
-      id: sample.id,
-      platform: sample.platform,
-      title: sample.title,
-      imgSrc: `https://pictures.test/${sample.platform}-${sample.id}.svg`,
-      listPrice: sample.listPrice,
-      dealPrice: sample.dealPrice,
-      discount: sample.discount,
-      code: sample.code,
+      ...demoDeal(sample, ['eventTags', 'monthlySold', 'isSoldOut', 'isExpired']),
       productLink: `https://market.test/${sample.platform}/${sample.id}`,
-      categories: sample.categories,
-      tags: sample.tags,
-      eventTags: sample.eventTags,
-      monthlySold: sample.monthlySold,
-      isSoldOut: sample.isSoldOut,
-      isExpired: sample.isExpired,
-      recInfo: 'demo',
       pageNum: 3,
-      traceId: 'trace',
     },
   ]),
 );
@@ -140,70 +104,24 @@ export function heldReply() {
   return { reply, release };
 }
 
-export function signInMember() {
-  localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
-  localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'mia@zelvar.test' });
-}
-
 const requestsOf = (rankingName: string | null) => trendingBackend.requests.filter((r) => r.rankingName === rankingName);
 export const requestCount = (rankingName: string | null) => requestsOf(rankingName).length;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
-
-const held: { sessionId?: string } = {};
-
-/** The launch's session id, as the screens saw it. */
-export const launchSessionId = (): string | undefined => held.sessionId;
-
-function SessionProbe() {
-  const { sessionId } = useGlobalStorage();
-  useEffect(() => {
-    held.sessionId = sessionId;
-  });
-  return null;
-}
 
 /**
  * Renders `ui` as the stack's first screen beside the ranking list (with its share button) and a
  * blank deal detail route.
  */
-export async function renderTrending(ui: ReactElement | null, initial?: { name: 'PopularDeals'; params?: RootStackParamList['PopularDeals'] }) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <SessionProbe />
-      <Stack.Navigator initialRouteName={initial ? 'PopularDeals' : 'Main'}>
-        <Stack.Screen name="Main">{() => ui}</Stack.Screen>
-        <Stack.Screen
-          name="PopularDeals"
-          component={TrendingSubpageScreen}
-          initialParams={initial?.params}
-          options={({ route }) => ({ headerRight: () => <ShareTrending id={route.params?.id} /> })}
-        />
-        <Stack.Screen name="ProductDetail" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+export function renderTrending(ui: ReactElement | null, initial?: { name: 'PopularDeals'; params?: RootStackParamList['PopularDeals'] }) {
+  return renderStack(
+    <>
+      <TestStack.Screen name="Main">{() => ui}</TestStack.Screen>
+      <TestStack.Screen
+        name="PopularDeals"
+        component={TrendingSubpageScreen}
+        initialParams={initial?.params}
+        options={({ route }) => ({ headerRight: () => <ShareTrending id={route.params?.id} /> })}
+      />
+    </>,
+    { initialRouteName: initial ? 'PopularDeals' : 'Main', blank: ['ProductDetail'], before: <SessionProbe /> },
   );
-  await settle(5);
-  return view;
-}
-
-export const stackRoutes = () =>
-  rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, key: route.key, params: route.params })) ?? [];
-
-/** Stands in for the phone's app-state events: `emit("active")` is a return to the foreground. */
-export function captureAppState() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-  });
-  return {
-    async emit(state: AppStateStatus) {
-      await act(async () => {
-        listeners.forEach((listener) => listener(state));
-      });
-      await settle(5);
-    },
-  };
 }

@@ -6,17 +6,17 @@ import { Linking } from 'react-native';
 import { rootNavigation } from '@/common/navigation';
 import { settings } from '@/config';
 import { localFirestore, localPush } from '@/platform/testing';
+import { captureAppState } from '@/test/appState';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
 
 import {
-  apiBase,
   authState,
   captureAlerts,
-  captureAppState,
   press,
   renderRoute,
   signInGuest,
-  signInMember,
   topRoute,
   writesTo,
 } from '../tab/testProfile';

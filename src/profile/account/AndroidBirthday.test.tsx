@@ -3,9 +3,10 @@ import { act } from '@testing-library/react-native';
 import { localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
 
-import { press, renderRoute, signInMember, writesTo } from '../tab/testProfile';
+import { press, renderRoute, writesTo } from '../tab/testProfile';
 import { AccountScreen } from './AccountScreen';
 import { openBirthdayDialog, type BirthdayDialogOptions } from '@/common/ui/birthdayDialog';
+import { signInMember } from '@/test/member';
 
 // The account screen as Android draws it: the birthday row opens the platform's date dialog.
 jest.mock('@/common/theme', () => ({ ...jest.requireActual('@/common/theme'), isAndroid: true }));

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { themeColor } from '@/common/theme';
 import { localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 
-import { press, renderRoute, signInGuest, signInMember } from '../tab/testProfile';
+import { press, renderRoute, signInGuest } from '../tab/testProfile';
 import { AddressManagerScreen } from './AddressManagerScreen';
 
 const home = {

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 
-import { renderRoute, signInGuest, signInMember, topRoute } from '../tab/testProfile';
+import { renderRoute, signInGuest, topRoute } from '../tab/testProfile';
 import { MsgCenterScreen } from './MsgCenterScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

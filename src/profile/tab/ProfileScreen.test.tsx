@@ -5,9 +5,11 @@ import { setupServer } from 'msw/node';
 import type { Deal } from '@/common/deal';
 import { settings } from '@/config';
 import { localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
+import { apiBase } from '@/test/server';
 
 import { ProfileScreen } from './ProfileScreen';
-import { apiBase, backToFirst, press, renderRoute, signInGuest, signInMember, topRoute, writesTo } from './testProfile';
+import { backToFirst, press, renderRoute, signInGuest, topRoute, writesTo } from './testProfile';
 
 const deal = (id: string, platform?: string): Deal => ({ id, platform, imgSrc: `https://pictures.test/${id}.jpg` });
 const catalogue: Record<string, Deal> = {

@@ -1,22 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, type ComponentType } from 'react';
-import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import type { ComponentType } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import { rootNavigation, type RootStackParamList, type RootStackRouteName, type RootStackScreenProps } from '@/common/navigation';
-import { useAuth, type AuthContextValue } from '@/common/session';
-import { settings } from '@/config';
+import { useAuth } from '@/common/session';
 import { localAuth, localFirestore } from '@/platform/testing';
-import { renderWithProviders, settle } from '@/test/render';
+import { createProbe } from '@/test/probe';
+import { settle } from '@/test/render';
+import { namedRoutes, renderOnRoute } from '@/test/stack';
 
-/** Test helpers of the Me tab and its stack screens: a stack to navigate in and the demo member. */
-
-export const apiBase = `${settings.backendHost}/api/app`;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
+/** Test helpers of the Me tab and its stack screens: a stack to navigate in, a guest and the store's writes. */
 
 /** Routes the screens open; each renders nothing. */
 const targets: RootStackRouteName[] = [
@@ -33,50 +27,25 @@ const targets: RootStackRouteName[] = [
   'SavedDeals',
 ];
 
-const seen: { auth?: AuthContextValue } = {};
+const auth = createProbe(useAuth);
 
 /** The sign-in state at the last render. */
-export const authState = (): AuthContextValue | undefined => seen.auth;
-
-function Probe() {
-  const value = useAuth();
-  useEffect(() => {
-    seen.auth = value;
-  });
-  return null;
-}
+export const authState = auth.read;
 
 /**
  * Mounts `component` as the route `name` at the bottom of a stack that also holds every route it
  * may open, so that navigation lands somewhere and can be read back.
  */
-export async function renderRoute<N extends RootStackRouteName>(
+export function renderRoute<N extends RootStackRouteName>(
   name: N,
   component: ComponentType<RootStackScreenProps<N>>,
   params?: RootStackParamList[N],
   options: { queryClient?: QueryClient } = {},
 ) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <Probe />
-      <Stack.Navigator initialRouteName={name}>
-        <Stack.Screen name={name} component={component as ComponentType} initialParams={params as never} />
-        {targets
-          .filter((target) => target !== name)
-          .map((target) => (
-            <Stack.Screen key={target} name={target} component={Blank} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    options,
-  );
-  await settle(6);
-  return view;
+  return renderOnRoute(name, component, params, { ...options, blank: targets, before: <auth.Probe />, rounds: 6 });
 }
 
-export const stackRoutes = () => rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
-
-export const topRoute = () => stackRoutes().at(-1);
+export const topRoute = () => namedRoutes().at(-1);
 
 /** Goes back to the first route, as the back button would. */
 export async function backToFirst() {
@@ -89,14 +58,6 @@ export async function backToFirst() {
 export async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await settle(5);
-}
-
-export const MEMBER = { uid: 'u1', email: 'mia@zelvar.test' };
-
-/** A member with a profile document. */
-export function signInMember(profile: Record<string, unknown> = {}) {
-  localAuth.signInAs(MEMBER);
-  localFirestore.seed('userInfo/u1', { name: 'Mia', email: MEMBER.email, ...profile });
 }
 
 /** A guest: an anonymous identity, with a profile document when given. */
@@ -124,24 +85,6 @@ export function captureAlerts() {
         button.onPress?.();
       });
       await settle(6);
-    },
-  };
-}
-
-/** Takes over the app-state listeners; `emit` tells them the app moved to `state`. */
-export function captureAppState() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-  });
-  return {
-    listenerCount: () => listeners.size,
-    async emit(state: AppStateStatus) {
-      await act(async () => {
-        listeners.forEach((listener) => listener(state));
-      });
-      await settle(5);
     },
   };
 }

@@ -5,6 +5,8 @@ import { setupServer } from 'msw/node';
 import { encodePlatformId } from '@/common/deal';
 import { FOOTER_END_TIP, FOOTER_ERROR_TIP } from '@/feed';
 import { localAnalytics, localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
+import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 
 import { NO_DEALS_TEXT, useScrollDirection, type ScrollDirection } from './CommonList';
@@ -15,13 +17,11 @@ import {
   cltBackend,
   collectionHandlers,
   demoConfigs,
-  launchSessionId,
   listedIds,
   pageBodies,
   reachEnd,
   renderCollection,
   resetCltBackend,
-  signInMember,
 } from './testCollection';
 
 // A phone-sized list whose cells are tall enough that a page fills more than the screen, so the

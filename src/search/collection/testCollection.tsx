@@ -1,59 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
 
 import type { cltConfig } from '@/common/collection';
 import type { Deal } from '@/common/deal';
-import { rootNavigation, type RootStackParamList } from '@/common/navigation';
-import { useGlobalStorage } from '@/common/session';
-import { settings } from '@/config';
-import { localAuth, localFirestore } from '@/platform/testing';
-import { renderWithProviders, settle } from '@/test/render';
+import { demoDeal, demoSamples, withTestPictures } from '@/test/demoData';
+import { SessionProbe } from '@/test/probe';
+import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
+import { renderOnRoute } from '@/test/stack';
 
 import demoCollections from '../../../demo/data/collections.json';
-import demoDeals from '../../../demo/data/deals.json';
 import { CollectionScreen } from './CollectionScreen';
 
 /** Test helpers of the collection page: the demo collections and deals as the back end sends them. */
 
-export const apiBase = `${settings.backendHost}/api/app`;
-
-const withPictures = (value: unknown): unknown => JSON.parse(JSON.stringify(value).replaceAll('$host', 'https://pictures.test'));
-
 /** The demo configurations by slug. */
 export const demoConfigs: Readonly<Record<string, cltConfig>> = Object.fromEntries(
-  (demoCollections as { slug: string; config: unknown }[]).map(({ slug, config }) => [slug, withPictures(config) as cltConfig]),
+  withTestPictures(demoCollections as { slug: string; config: cltConfig }[]).map(({ slug, config }) => [slug, config]),
 );
 
-interface SampleDeal {
-  id: string;
-  platform: string;
-  title: string;
-  categories: string[];
-  listPrice: number;
-  dealPrice: number;
-  discount: number;
-  code: string;
-  tags: string[];
-}
-
-export const catalogue: Deal[] = (demoDeals as SampleDeal[]).slice(0, 50).map((sample) => ({
-  id: sample.id,
-  platform: sample.platform,
-  title: sample.title,
-  imgSrc: `https://pictures.test/${sample.platform}-${sample.id}.svg`,
-  listPrice: sample.listPrice,
-  dealPrice: sample.dealPrice,
-  discount: sample.discount,
-  code: sample.code,
-  categories: sample.categories,
-  tags: sample.tags,
-  recInfo: 'demo',
-  traceId: 'trace',
-}));
+export const catalogue: Deal[] = demoSamples.slice(0, 50).map((sample) => demoDeal(sample));
 
 export interface CltRequest {
   body: Record<string, unknown>;
@@ -114,38 +81,13 @@ export const collectionHandlers = [
   http.post(`${apiBase}/user/nps`, () => HttpResponse.json({ data: {} })),
 ];
 
-export function signInMember() {
-  localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
-  localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'mia@zelvar.test' });
-}
-
-const held: { sessionId?: string } = {};
-export const launchSessionId = () => held.sessionId;
-
-function SessionProbe() {
-  const { sessionId } = useGlobalStorage();
-  useEffect(() => {
-    held.sessionId = sessionId;
-  });
-  return null;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
-
 /** Opens the route "Collection" for a slug, in a stack beside the deal page it opens. */
-export async function renderCollection(slug: string | undefined) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <SessionProbe />
-      <Stack.Navigator>
-        <Stack.Screen name="Collection" component={CollectionScreen} initialParams={slug === undefined ? undefined : { slug, name: 'ignored' }} />
-        <Stack.Screen name="ProductDetail" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle(8);
-  return view;
+export function renderCollection(slug: string | undefined) {
+  return renderOnRoute('Collection', CollectionScreen, slug === undefined ? undefined : { slug, name: 'ignored' }, {
+    blank: ['ProductDetail'],
+    before: <SessionProbe />,
+    rounds: 8,
+  });
 }
 
 /** The deal ids of the list's cells, in order. */

@@ -7,10 +7,11 @@ import type { cltConfig } from '@/common/collection';
 import { BottomModal } from '@/common/ui';
 import { cltCategoriesMap } from '@/common/vocab';
 import { localAnalytics } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
 
 import {
-  apiBase,
   cltBackend,
   collectionHandlers,
   demoConfigs,
@@ -18,7 +19,6 @@ import {
   pageBodies,
   renderCollection,
   resetCltBackend,
-  signInMember,
 } from '../collection/testCollection';
 import { getPlatformSubtitle, isFiltered } from './filterRules';
 

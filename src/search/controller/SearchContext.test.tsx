@@ -3,9 +3,10 @@ import { setupServer } from 'msw/node';
 import { useEffect, useState } from 'react';
 
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { renderWithProviders, settle } from '@/test/render';
 
-import { createSearchBackend, sampleDeals, searchHandlers, signInMember, type SearchBackend } from '../test/searchHarness';
+import { createSearchBackend, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { defaultQueryObj, hasDrawerFilters, SearchProvider, useSearchController, type SearchContextValue, type SearchQueryObj } from './SearchContext';
 
 const backend: SearchBackend = createSearchBackend();

@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { goBack, openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { namedRoutes } from '@/test/stack';
 
-import { createSearchBackend, renderScreens, searchHandlers, signInMember, stackRoutes, type SearchBackend } from '../test/searchHarness';
+import { createSearchBackend, renderScreens, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { AutoCompleteScreen } from './AutoCompleteScreen';
 
 const backend: SearchBackend = createSearchBackend();
@@ -24,7 +26,7 @@ const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const search = (showQuery: string, searchQuery: string, type = 'SEARCH') => ({ showQuery, action: { type, searchQuery } });
 const history = async () => JSON.parse((await AsyncStorage.getItem(StorageKey.SEARCH_HISTORY)) ?? '[]') as string[];
 const heroSearches = () => localAnalytics.sent('home_hero_search').map((event) => event.params);
-const top = () => stackRoutes().at(-1);
+const top = () => namedRoutes().at(-1);
 const input = () => screen.getByTestId('search.entry.input');
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

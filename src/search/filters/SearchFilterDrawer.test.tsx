@@ -2,11 +2,12 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 
 import { SearchResultScreen } from '../results/SearchResultScreen';
 import { FilterSheet } from './parts';
-import { createSearchBackend, renderRoute, searchHandlers, signInMember, type SearchBackend } from '../test/searchHarness';
+import { createSearchBackend, renderRoute, type SearchBackend, searchHandlers } from '../test/searchHarness';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

@@ -5,9 +5,12 @@ import { setupServer } from 'msw/node';
 
 import type { SearchTermItem } from '@/common/api';
 import { StorageKey } from '@/common/storage';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { apiBase } from '@/test/server';
+import { stackRoutes } from '@/test/stack';
 
-import { apiBase, renderInSearchStack, signInMember, stackRoutes } from '../test/searchHarness';
+import { renderInSearchStack } from '../test/searchHarness';
 import { ScreenHeader } from './ScreenHeader';
 import { usePlaceholderRotation } from './usePlaceholders';
 

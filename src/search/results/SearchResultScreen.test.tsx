@@ -8,9 +8,11 @@ import type { UserSurveyDoc } from '@/common/firestore';
 import { openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localFirestore } from '@/platform/testing';
+import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { namedRoutes } from '@/test/stack';
 
-import { createSearchBackend, renderRoute, sampleDeals, searchHandlers, signInMember, stackRoutes, type SearchBackend } from '../test/searchHarness';
+import { createSearchBackend, renderRoute, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -224,7 +226,7 @@ describe('the search results screen', () => {
       expect(events('click_collection')).toEqual([
         { collection_id: 'halloween-decor', collection_entry_point: 'search_result_header_card', search_keyword: 'Big PUMPKIN lights' },
       ]);
-      expect(stackRoutes().at(-1)).toEqual({ name: 'Collection', params: { slug: 'halloween-decor', name: 'Halloween Spooky Decor' } });
+      expect(namedRoutes().at(-1)).toEqual({ name: 'Collection', params: { slug: 'halloween-decor', name: 'Halloween Spooky Decor' } });
     });
 
     it('shows no card for a search that names no theme', async () => {

@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { delay, http, HttpResponse } from 'msw';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { Deal } from '@/common/deal';
-import { rootNavigation, type RootStackParamList, type RootStackScreenProps } from '@/common/navigation';
-import { settings } from '@/config';
-import { localAuth, localFirestore } from '@/platform/testing';
-import { renderWithProviders, settle } from '@/test/render';
+import type { RootStackParamList, RootStackScreenProps } from '@/common/navigation';
+import { apiBase } from '@/test/server';
+import { renderOnRoute, renderStack, TestStack } from '@/test/stack';
 
 /** Test helpers of the search screens: a back end that pages through sample deals, and a stack. */
-
-export const apiBase = `${settings.backendHost}/api/app`;
 
 export function sampleDeal(n: number, platform = n % 3 === 0 ? 'woot' : 'amazon'): Deal {
   return {
@@ -131,68 +126,33 @@ export function searchHandlers(backend: SearchBackend) {
   ];
 }
 
-export function signInMember(uid = 'u1') {
-  localAuth.signInAs({ uid, email: 'mia@zelvar.test' });
-  localFirestore.seed(`userInfo/${uid}`, { name: 'Mia', email: 'mia@zelvar.test' });
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => null;
+/** The routes search opens, each drawing nothing unless a test gives it a screen. */
+const searchRoutes = ['Main', 'SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const;
 
 /** Renders `ui` as the stack's first screen, beside the routes that search opens. */
-export async function renderInSearchStack(ui: ReactElement, extra: Partial<Record<keyof RootStackParamList, () => ReactElement>> = {}) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="Main">{() => ui}</Stack.Screen>
-        {(['SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const).map((name) => (
-          <Stack.Screen key={name} name={name} component={extra[name] ?? Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+export function renderInSearchStack(ui: ReactElement, extra: Partial<Record<RouteName, () => ReactElement>> = {}) {
+  return renderStack(
+    <>
+      <TestStack.Screen name="Main">{() => ui}</TestStack.Screen>
+      {Object.entries(extra).map(([name, component]) => (
+        <TestStack.Screen key={name} name={name as RouteName} component={component} />
+      ))}
+    </>,
+    { blank: searchRoutes.filter((name) => name !== 'Main' && !extra[name]) },
   );
-  await settle(5);
-  return view;
 }
-
-export const stackRoutes = () => rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
 
 type RouteName = keyof RootStackParamList;
 
 /** Mounts the stack on one route of search, beside the routes that route opens. */
-export async function renderRoute<N extends RouteName>(
-  name: N,
-  component: ComponentType<RootStackScreenProps<N>>,
-  params?: RootStackParamList[N],
-) {
-  const others = (['Main', 'SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const).filter((other) => other !== name);
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator initialRouteName={name}>
-        <Stack.Screen name={name} component={component as ComponentType} initialParams={params as never} />
-        {others.map((other) => (
-          <Stack.Screen key={other} name={other} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle(8);
-  return view;
+export function renderRoute<N extends RouteName>(name: N, component: ComponentType<RootStackScreenProps<N>>, params?: RootStackParamList[N]) {
+  return renderOnRoute(name, component, params, { blank: searchRoutes, rounds: 8 });
 }
 
-
 /** Mounts the stack on `Main` (an empty screen) with the given screens registered for their routes. */
-export async function renderScreens(screens: Partial<Record<RouteName, ComponentType>>) {
-  const names = ['Main', 'SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const;
-  const view = renderWithProviders(
-    <NavigationContainer ref={rootNavigation}>
-      <Stack.Navigator initialRouteName="Main">
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+export function renderScreens(screens: Partial<Record<RouteName, ComponentType>>) {
+  return renderStack(
+    Object.entries(screens).map(([name, component]) => <TestStack.Screen key={name} name={name as RouteName} component={component} />),
+    { initialRouteName: 'Main', blank: searchRoutes.filter((name) => !screens[name]) },
   );
-  await settle(5);
-  return view;
 }

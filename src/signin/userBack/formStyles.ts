@@ -10,4 +10,3 @@ export const formStyles = StyleSheet.create({
   input: { marginTop: 24, backgroundColor: '#fff' },
   error: { marginTop: 4, fontSize: 12, color: themeColor.error2 },
 });
-
