@@ -14,16 +14,9 @@ import { routeOfLink } from './linkRoute';
 import { MainScreenProvider } from './MainScreenContext';
 import { takeWebLaunchLink } from './webLaunchLink.web';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 800)),
-    measureFirstChildLayout: jest.fn(() => box(390, 800)),
-    measureItemLayout: jest.fn(() => box(195, 400)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
+);
 
 const backend = createFeedBackend();
 const server = setupServer(feedHandler(backend), ...quietHomeHandlers);

@@ -20,16 +20,9 @@ import {
 
 // A phone-sized list whose cells are tall enough that a page fills more than the screen, so the
 // feed asks for the next page only when a test scrolls to the end.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 800)),
-    measureFirstChildLayout: jest.fn(() => box(390, 800)),
-    measureItemLayout: jest.fn(() => box(195, 400)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
+);
 
 let backend: FeedBackend = createFeedBackend();
 const server = setupServer(feedHandler(backend), ...quietHomeHandlers);

@@ -15,16 +15,9 @@ import { demoRanking, heldReply, renderTrending, replyTo, resetTrendingBackend, 
 import { RANKING_EMPTY_TIP, RANKING_END_TIP } from './TrendingSubpageScreen';
 
 // A phone-sized list with rows of the line layout's height, so that every row of a ranking is drawn.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 6000)),
-    measureFirstChildLayout: jest.fn(() => box(390, 6000)),
-    measureItemLayout: jest.fn(() => box(390, 171)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 6000, cell: [390, 171] }),
+);
 
 const server = setupServer(trendingHandler);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -140,15 +140,3 @@ export async function pullToRefresh() {
 }
 
 export const isRefreshing = () => list().props.refreshing === true;
-
-/** FlashList measures its cells natively; a phone-sized window stands in under Jest. */
-export function flashListLayoutMock() {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 800)),
-    measureFirstChildLayout: jest.fn(() => box(390, 800)),
-    measureItemLayout: jest.fn(() => box(390, 124)),
-  };
-}

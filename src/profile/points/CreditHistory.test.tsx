@@ -8,16 +8,9 @@ import type { CreditHistoryRecord } from '../rewards/model';
 import { CreditItem } from './CreditHistory';
 import { PointsActivityScreen } from './PointsActivityScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 800)),
-    measureFirstChildLayout: jest.fn(() => box(390, 800)),
-    measureItemLayout: jest.fn(() => box(390, 64)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [390, 64] }),
+);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -27,16 +27,9 @@ import { RewardScreenWxProvider } from './RewardScreenWxProvider';
 import { RewardTip } from './RewardTip';
 import { asked, createRewardBackend, makeRewards, release, rewardHandlers, type RewardBackend } from './testRewards';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 800)),
-    measureFirstChildLayout: jest.fn(() => box(390, 800)),
-    measureItemLayout: jest.fn(() => box(195, 235)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 235] }),
+);
 
 const backend: RewardBackend = createRewardBackend();
 const server = setupServer(...rewardHandlers(backend));

@@ -15,16 +15,9 @@ import { namedRoutes } from '@/test/stack';
 import { createSearchBackend, renderRoute, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { SearchResultScreen } from './SearchResultScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 800)),
-    measureFirstChildLayout: jest.fn(() => box(390, 800)),
-    measureItemLayout: jest.fn(() => box(195, 300)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 300] }),
+);
 
 const backend: SearchBackend = createSearchBackend();
 const server = setupServer(...searchHandlers(backend));

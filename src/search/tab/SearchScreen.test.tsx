@@ -17,16 +17,9 @@ import { CountDown } from './PrimeDayCollection';
 import { NOTIFY_TEXT } from './Notification';
 import { NOTIFICATION_QUIET_MS, SearchScreen } from './SearchScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 6000)),
-    measureFirstChildLayout: jest.fn(() => box(390, 6000)),
-    measureItemLayout: jest.fn(() => box(195, 114)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 6000, cell: [195, 114] }),
+);
 
 // The search box asks for its placeholders.
 const server = setupServer(http.get(`${settings.backendHost}/api/app/search/v1/place-holder`, () => HttpResponse.json({ data: [] })));
