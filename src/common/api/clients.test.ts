@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { StorageKey } from '@/common/storage';
 import { localAuth } from '@/platform/testing';
+import { serveDuringTests } from '@/test/server';
 
 import { authorizedClient, plainClient, serializeQuery } from './clients';
 import { ApiHost } from './hosts';
@@ -16,14 +16,11 @@ interface Seen {
 }
 
 const seen: Seen[] = [];
-const server = setupServer();
+const server = serveDuringTests();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   seen.length = 0;
 });
-afterAll(() => server.close());
 
 /** Answers each request to `path` with the next status of `statuses` (the last one repeats). */
 function answer(path: string, statuses: number[]) {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { localAuth } from '@/platform/testing';
+import { serveDuringTests } from '@/test/server';
 
 import { ApiHost } from './hosts';
 import * as api from './requests';
@@ -14,19 +14,17 @@ interface Seen {
 }
 
 let seen: Seen[] = [];
-const server = setupServer(
+serveDuringTests(
   http.all('*', async ({ request }) => {
     seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() });
     return HttpResponse.json({ data: { deals: [], hasNextPage: false, price: { max: 10 }, ts: 5, suggestions: [] } });
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   seen = [];
   localAuth.signInAs({ uid: 'u1', email: 'a@b.co' });
 });
-afterAll(() => server.close());
 
 const W = ApiHost.WebBFF;
 const F = ApiHost.GcpFaaS;

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { webBffUrl } from '@/common/api/hosts';
 import { localAuth } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { useQueryFirebaseCollectionConfig, useZelvarClt, useZelvarCltPrice } from './hooks';
 import type { CltPriceQueryParams, CltQueryParams } from './types';
@@ -18,7 +18,7 @@ interface Seen {
   body: unknown;
 }
 let seen: Seen[] = [];
-const server = setupServer(
+serveDuringTests(
   http.get(webBffUrl('/collection/config'), ({ request }) => {
     const url = new URL(request.url);
     seen.push({ path: url.pathname, search: url.search, headers: request.headers, body: undefined });
@@ -33,13 +33,11 @@ const server = setupServer(
     return HttpResponse.json({ data: { price: { max: 250, min: 3 } } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   seen = [];
   localAuth.signInAs({ uid: 'u1', email: 'a@b.co' });
 });
 afterEach(() => client.clear());
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>;

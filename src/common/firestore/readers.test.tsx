@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { webBffUrl } from '@/common/api/hosts';
@@ -8,6 +7,7 @@ import { localAuth, localFirestore } from '@/platform/testing';
 import type { DocSnapshot } from '@/platform/firestore';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { getUserReq } from './reads';
 import {
@@ -18,10 +18,7 @@ import {
   useGetUserSystemMsg,
 } from './readers';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = serveDuringTests();
 
 const client = createTestQueryClient();
 afterEach(() => client.clear());

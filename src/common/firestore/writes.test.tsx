@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { gcpFaasUrl } from '@/common/api/hosts';
@@ -10,6 +9,7 @@ import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import {
   getRandomUsername,
@@ -27,13 +27,12 @@ import {
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 const creditBodies: unknown[] = [];
-const server = setupServer(
+const server = serveDuringTests(
   http.post(gcpFaasUrl('/initUserCredit'), async ({ request }) => {
     creditBodies.push(await request.json());
     return HttpResponse.json({});
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   creditBodies.length = 0;
   localFirestore.setClock(() => NOW);
@@ -47,10 +46,8 @@ function signInMember() {
 }
 afterEach(() => {
   jest.restoreAllMocks();
-  server.resetHandlers();
   client.clear();
 });
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>;

@@ -1,17 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { gcpFaasUrl } from '@/common/api/hosts';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { useSendForgetPasswordEmail, useSendWelcomeEmail } from './hooks';
 
 let status = 200;
 const seen: { path: string; toEmail: string | null; authorization: string | null }[] = [];
-const server = setupServer(
+serveDuringTests(
   http.get(`${gcpFaasUrl('/sendWelcomeEmail')}`, ({ request }) => record(request)),
   http.get(`${gcpFaasUrl('/sendForgetPasswordEmail')}`, ({ request }) => record(request)),
 );
@@ -20,13 +20,11 @@ function record(request: Request) {
   seen.push({ path: url.pathname, toEmail: url.searchParams.get('toEmail'), authorization: request.headers.get('authorization') });
   return HttpResponse.json({}, { status });
 }
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   status = 200;
   seen.length = 0;
 });
 afterEach(() => client.clear());
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
 
 import { rootNavigation } from '@/common/navigation';
@@ -8,20 +7,19 @@ import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { CardRender } from './CardRender';
 import { RegularCard } from './RegularCard';
 import { makeDeal, npsHandler, renderInStack } from './testHarness';
 
 const npsCalls: Request[] = [];
-const server = setupServer(npsHandler(npsCalls, Date.now() + 3_600_000));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(npsHandler(npsCalls, Date.now() + 3_600_000));
 afterEach(() => {
   npsCalls.length = 0;
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
-afterAll(() => server.close());
 
 function signInMember() {
   localAuth.signInAs({ uid: 'u1', email: 'm@zelvar.test' });

@@ -1,18 +1,16 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
-import { settings } from '@/config';
 import { localAuth } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient, settle } from '@/test/render';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { useGetRecommend } from '../rcmd/useGetRecommend';
 import { useGetDealBatch } from './useGetDealBatch';
 import { useGetTrendingDeals } from './useGetTrendingDeals';
 
-const api = `${settings.backendHost}/api/app`;
 interface Seen {
   path: string;
   query: URLSearchParams;
@@ -24,27 +22,25 @@ const record = (request: Request) => {
   const url = new URL(request.url);
   seen.push({ path: url.pathname, query: url.searchParams, userToken: request.headers.get('user-token'), sessionId: request.headers.get('session-id') });
 };
-const server = setupServer(
-  http.get(`${api}/deal/batch`, ({ request }) => {
+serveDuringTests(
+  http.get(`${apiBase}/deal/batch`, ({ request }) => {
     record(request);
     const ids = new URL(request.url).searchParams.getAll('id');
     return HttpResponse.json({ data: { deals: ids.map((id) => ({ id })) } });
   }),
-  http.get(`${api}/deal/trending`, ({ request }) => {
+  http.get(`${apiBase}/deal/trending`, ({ request }) => {
     record(request);
     return HttpResponse.json({ data: { deals: [{ id: 't1' }, { id: 't2' }] } });
   }),
-  http.get(`${api}/recommend/v3`, ({ request }) => {
+  http.get(`${apiBase}/recommend/v3`, ({ request }) => {
     record(request);
     return HttpResponse.json({ data: { deals: [{ id: 'r1' }], hasNextPage: true } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   seen = [];
   localAuth.signInAs({ uid: 'u1', email: 'm@zelvar.test' });
 });
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 afterEach(() => client.clear());

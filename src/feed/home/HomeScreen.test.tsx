@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { setupServer } from 'msw/node';
 
 import { rootNavigation, type RootHomeFiltersParams } from '@/common/navigation';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { createFeedBackend, feedHandler, quietHomeHandlers, renderInHomeStack } from '../rcmd/testFeed';
 import { HomeScreen } from './HomeScreen';
@@ -19,11 +19,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend = createFeedBackend();
-const server = setupServer(feedHandler(backend), ...quietHomeHandlers);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
 beforeEach(() => Object.assign(backend, createFeedBackend()));
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => server.close());
 
 function MainWithHome() {
   return (

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
 import { localAnalytics } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { createFeedBackend, feedHandler, homeState, quietHomeHandlers, reachEnd, renderFeed } from '../rcmd/testFeed';
 
@@ -12,10 +12,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend = createFeedBackend();
-const server = setupServer(feedHandler(backend), ...quietHomeHandlers);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
 beforeEach(() => Object.assign(backend, createFeedBackend()));
-afterAll(() => server.close());
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

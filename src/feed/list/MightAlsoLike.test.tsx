@@ -1,12 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { makeDeal, npsHandler, renderInStack } from '../card/testHarness';
 import { MightAlsoLike } from './MightAlsoLike';
@@ -18,19 +17,17 @@ const twelve = Array.from({ length: 12 }, (_, i) =>
 
 let requests: { query: string; sessionId: string | null }[] = [];
 let reply: () => Response = () => HttpResponse.json({ data: { deals: twelve, hasNextPage: true } });
-const server = setupServer(
+serveDuringTests(
   http.get(`${apiBase}/recommend/v3`, ({ request }) => {
     requests.push({ query: new URL(request.url).search, sessionId: request.headers.get('session-id') });
     return reply();
   }),
   npsHandler([]),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   requests = [];
   reply = () => HttpResponse.json({ data: { deals: twelve, hasNextPage: true } });
 });
-afterAll(() => server.close());
 
 function member() {
   localAuth.signInAs({ uid: 'u1', email: 'm@zelvar.test' });

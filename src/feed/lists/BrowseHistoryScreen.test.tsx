@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
 import { localAnalytics } from '@/platform/testing';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { catalogue } from '../rcmd/testFeed';
 import { BrowseHistoryScreen } from './BrowseHistoryScreen';
@@ -24,10 +24,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend: ListsBackend = createListsBackend();
-const server = setupServer(...listsHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...listsHandlers(backend));
 beforeEach(() => Object.assign(backend, createListsBackend()));
-afterAll(() => server.close());
 
 const pages = () => backend.historyRequests.map((r) => r.params.get('page'));
 const ids = (from: number, to: number) => catalogue.slice(from, to).map((deal) => deal.id);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
 import type { Deal } from '@/common/deal';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { catalogue } from '../rcmd/testFeed';
 import { SavedDealsScreen } from './SavedDealsScreen';
@@ -27,10 +27,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend: ListsBackend = createListsBackend();
-const server = setupServer(...listsHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...listsHandlers(backend));
 beforeEach(() => Object.assign(backend, createListsBackend()));
-afterAll(() => server.close());
 
 /** Mixed stores, so that slices hold both bare and platform-prefixed ids. */
 const pool = [...catalogue.filter((d) => d.platform !== 'amazon').slice(0, 15), ...catalogue.filter((d) => d.platform === 'amazon').slice(0, 25)];

@@ -1,43 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { useUserInfo } from '@/common/user';
-import { settings } from '@/config';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient, settle } from '@/test/render';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { FeedbackType, isFeedbackTaken, useFeedback } from './useFeedback';
 import { useUserNps, useWebNpsVisit } from './useUserNps';
 
-const api = `${settings.backendHost}/api/app`;
 const HOUR = 3_600_000;
 
 let npsCalls: { userToken: string | null; body: unknown }[] = [];
 let npsReply: () => Response = () => HttpResponse.json({ data: {} });
 let feedbackBodies: unknown[] = [];
-const server = setupServer(
-  http.post(`${api}/user/nps`, async ({ request }) => {
+serveDuringTests(
+  http.post(`${apiBase}/user/nps`, async ({ request }) => {
     npsCalls.push({ userToken: request.headers.get('user-token'), body: await request.json() });
     return npsReply();
   }),
-  http.post(`${api}/feedback`, async ({ request }) => {
+  http.post(`${apiBase}/feedback`, async ({ request }) => {
     const body = (await request.json()) as { content?: string };
     feedbackBodies.push(body);
     if (body.content === 'broken') return new HttpResponse(null, { status: 500 });
     return HttpResponse.json({ data: body.content === 'refused' ? 'nope' : 'success' });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   npsCalls = [];
   feedbackBodies = [];
   npsReply = () => HttpResponse.json({ data: {} });
 });
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 afterEach(() => client.clear());

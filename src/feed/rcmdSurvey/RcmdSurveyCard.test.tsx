@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Alert, Linking } from 'react-native';
 
 import { useUserInfo } from '@/common/user';
 import { settings } from '@/config';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { renderInStack } from '../card/testHarness';
 import { RcmdListProvider } from '../rcmd/RcmdListContext';
@@ -15,20 +14,18 @@ import { RcmdSurveyCard } from './RcmdSurveyCard';
 
 let sent: Record<string, unknown>[] = [];
 let answer: () => Response = () => HttpResponse.json({ data: 'success' });
-const server = setupServer(
+serveDuringTests(
   http.post(`${apiBase}/feedback`, async ({ request }) => {
     sent.push((await request.json()) as Record<string, unknown>);
     return answer();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   sent = [];
   answer = () => HttpResponse.json({ data: 'success' });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => server.close());
 
 function member(rcmdSurvey: Record<string, number> = { click: 10, interval: 10, lastTime: 0 }) {
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { rootNavigation } from '@/common/navigation';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 import { stackRoutes } from '@/test/stack';
 
 import { makeDeal } from '../card/testHarness';
@@ -22,18 +21,16 @@ const tabList = [
 const tenDeals = Array.from({ length: 10 }, (_, i) => makeDeal({ id: `s${i}` }));
 
 let bodies: { session: string | null; body: Record<string, unknown> }[] = [];
-const server = setupServer(
+serveDuringTests(
   http.get(`${apiBase}/collection/config`, () => HttpResponse.json({ data: { title: 'Kitchen', controller: { category: { tabList } } } })),
   http.post(`${apiBase}/collection/v2`, async ({ request }) => {
     bodies.push({ session: request.headers.get('session-id'), body: (await request.json()) as Record<string, unknown> });
     return HttpResponse.json({ data: { deals: tenDeals, hasNextPage: true } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   bodies = [];
 });
-afterAll(() => server.close());
 
 function feature(entries: Record<string, unknown>[]) {
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });

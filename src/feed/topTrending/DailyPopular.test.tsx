@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { rootNavigation } from '@/common/navigation';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 import { stackRoutes } from '@/test/stack';
 
 import { makeDeal, npsHandler } from '../card/testHarness';
@@ -18,20 +17,18 @@ import { DailyPopular } from './DailyPopular';
 const rankedDeals = (count: number) => Array.from({ length: count }, (_, i) => makeDeal({ id: `t${i}`, platform: i === 0 ? 'woot' : 'amazon' }));
 let ranking = rankedDeals(20);
 let trendingAsks: URLSearchParams[] = [];
-const server = setupServer(
+serveDuringTests(
   http.get(`${apiBase}/deal/trending`, ({ request }) => {
     trendingAsks.push(new URL(request.url).searchParams);
     return HttpResponse.json({ data: { deals: ranking } });
   }),
   npsHandler([]),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   trendingAsks = [];
   ranking = rankedDeals(20);
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
 });
-afterAll(() => server.close());
 
 const events = (name: string) => localAnalytics.sent(name).map((event) => event.params);
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { rankingNames, trendingCategoryRankings, type RankingId } from '@/common/vocab';
@@ -9,6 +8,7 @@ import { signInMember } from '@/test/member';
 import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { HomeCategoryProvider } from '../home/HomeCategoryContext';
 import { DailyPopular } from '../topTrending/DailyPopular';
@@ -25,11 +25,9 @@ import {
 } from './testTrending';
 import { TrendingHomeScreen } from './TrendingHomeScreen';
 
-const server = setupServer(trendingHandler, npsHandler);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(trendingHandler, npsHandler);
 beforeEach(() => resetTrendingBackend());
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => server.close());
 
 const allRankings = Object.values(rankingNames);
 const shows = () => localAnalytics.sent('show_product').map((event) => event.params);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Share } from 'react-native';
 
 import { openRoute } from '@/common/navigation';
@@ -9,6 +8,7 @@ import { signInMember } from '@/test/member';
 import { launchSessionId } from '@/test/probe';
 import { renderWithProviders, settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { ShareTrending } from './ShareTrending';
 import { demoRanking, heldReply, renderTrending, replyTo, resetTrendingBackend, trendingBackend, trendingHandler } from './testTrending';
@@ -19,11 +19,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 6000, cell: [390, 171] }),
 );
 
-const server = setupServer(trendingHandler);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(trendingHandler);
 beforeEach(() => resetTrendingBackend());
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => server.close());
 
 const shows = () => localAnalytics.sent('show_product').map((event) => event.params);
 const rowIds = () =>

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Linking, Share } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AuthContext, useAuth, type AuthContextValue } from '@/common/session';
 import { settings } from '@/config';
 import { localAnalytics, localAuth, localStoreReview } from '@/platform/testing';
 import { renderWithProviders } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import {
   pageShown,
@@ -40,14 +40,12 @@ const DETAIL = `${BASE}/product/detail?id=7&plt=amazon&v=v2`;
 const PAGE_URL = `${BASE}/product/detail?id=7`;
 
 let npsPosts = 0;
-const server = setupServer(
+serveDuringTests(
   http.post(webBffUrl('/user/nps'), () => {
     npsPosts += 1;
     return HttpResponse.json({ data: { ts: Date.now() + 3_600_000 } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let openURL: jest.SpyInstance;
 let share: jest.SpyInstance;

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
 
 import { rootNavigation } from '@/common/navigation';
@@ -9,7 +8,7 @@ import { localFirestore, localPush } from '@/platform/testing';
 import { captureAppState } from '@/test/appState';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import {
   authState,
@@ -23,7 +22,7 @@ import {
 import { AccountScreen } from './AccountScreen';
 
 const backend = { deletes: [] as Request[], deleteStatus: 200, mails: [] as URLSearchParams[], mailStatus: 200 };
-const server = setupServer(
+serveDuringTests(
   http.delete(`${apiBase}/user`, async ({ request }) => {
     backend.deletes.push(request.clone());
     await delay(0);
@@ -35,10 +34,8 @@ const server = setupServer(
     return backend.mailStatus === 200 ? HttpResponse.json({ data: 'sent' }) : new HttpResponse(null, { status: backend.mailStatus });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => Object.assign(backend, { deletes: [], deleteStatus: 200, mails: [], mailStatus: 200 }));
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => server.close());
 
 const showAccount = (title?: string) => renderRoute('Account', AccountScreen, title === undefined ? undefined : { title });
 const rowValue = (row: string) => within(screen.getByTestId(`profile.account.${row}`));

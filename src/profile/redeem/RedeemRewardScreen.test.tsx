@@ -1,5 +1,4 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { userQueryKeys } from '@/common/firestore';
@@ -7,6 +6,7 @@ import { goBack } from '@/common/navigation';
 import { localAuth } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient, settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { buildRedeemRequest } from './addressRules';
 import {
@@ -25,10 +25,8 @@ import { REDEEM_REWARD_FAILED, useRedeemReward } from './useRedeemReward';
 import { REDEEM_FAILED_TIP } from './ButtonGroup';
 
 const backend: RedeemBackend = createRedeemBackend();
-const server = setupServer(redeemHandler(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(redeemHandler(backend));
 beforeEach(() => Object.assign(backend, createRedeemBackend()));
-afterAll(() => server.close());
 
 const press = async (testID: string) => {
   await act(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -12,6 +11,7 @@ import { Timestamp } from '@/platform/firestore/local';
 import { localAttribution, localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient, renderWithProviders, settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { InvitationModal } from './InvitationModal';
 import { getEncodedLink, getShareContent, getSmsLink, invitationText } from './invitationLink';
@@ -24,19 +24,17 @@ const storedLink = 'https://zelvar.onelink.me/Demo/abc123';
 
 const mails: { body: unknown; authorization: string | null }[] = [];
 let mailStatus = 200;
-const server = setupServer(
+serveDuringTests(
   http.post(`${settings.functionsHost}/sendReferralEmail`, async ({ request }) => {
     mails.push({ body: await request.json(), authorization: request.headers.get('authorization') });
     return mailStatus === 200 ? HttpResponse.json({ data: 'success' }) : new HttpResponse(null, { status: mailStatus });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   mails.length = 0;
   mailStatus = 200;
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => server.close());
 
 function signInMember(profile: Record<string, unknown> = {}) {
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });

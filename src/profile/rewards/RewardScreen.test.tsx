@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Animated, type ScrollView } from 'react-native';
 
 import { goBack } from '@/common/navigation';
 import { settings } from '@/config';
 import { localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import {
   isRefreshing,
@@ -32,9 +32,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend: RewardBackend = createRewardBackend();
-const server = setupServer(...rewardHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringTests(...rewardHandlers(backend));
 
 let store: StoreWatch;
 beforeEach(() => {

@@ -1,12 +1,10 @@
 import { http, HttpResponse } from 'msw';
 
-import { settings } from '@/config';
+import { apiBase } from '@/test/server';
 
 import type { RewardItem } from './model';
 
 /** Test helpers of the rewards page: a catalogue behind "/reward/list". */
-
-export const apiBase = `${settings.backendHost}/api/app`;
 
 export interface RewardBackend {
   items: RewardItem[];

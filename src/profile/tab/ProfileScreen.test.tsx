@@ -1,12 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import type { Deal } from '@/common/deal';
 import { settings } from '@/config';
 import { localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { ProfileScreen } from './ProfileScreen';
 import { backToFirst, press, renderRoute, signInGuest, topRoute, writesTo } from './testProfile';
@@ -28,7 +27,7 @@ const backend = {
   history: [deal('h1', 'ebay'), deal('h2')],
 };
 
-const server = setupServer(
+serveDuringTests(
   http.get(`${apiBase}/deal/batch`, ({ request }) => {
     const params = new URL(request.url).searchParams;
     backend.batchAsked.push(params);
@@ -41,13 +40,11 @@ const server = setupServer(
     return HttpResponse.json({ data: { deals: backend.history, hasNextPage: false } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   backend.batchAsked = [];
   backend.historyAsked = [];
   backend.missing = new Set();
 });
-afterAll(() => server.close());
 
 const showTab = () => renderRoute('Main', ProfileScreen);
 const text = (testID: string) => screen.getByTestId(testID).props.children;

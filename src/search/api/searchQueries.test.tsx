@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { webBffUrl } from '@/common/api';
@@ -8,6 +7,7 @@ import { storage, StorageKey } from '@/common/storage';
 import { localAuth } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { useSearchSuggetion, useZelvarSearch, useZelvarSearchPrice } from './searchQueries';
 import { useGetPlaceHolder, usePopularSearches } from './searchTerms';
@@ -33,7 +33,7 @@ function record(request: Request) {
   });
 }
 
-const server = setupServer(
+serveDuringTests(
   http.get(webBffUrl('/search/v2'), ({ request }) => {
     record(request);
     return HttpResponse.json({ data: { deals: [{ id: 'd1' }], hasNextPage: true } });
@@ -56,14 +56,12 @@ const server = setupServer(
     return HttpResponse.json({ data: termsReply });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   seen = [];
   termsReply = [];
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
 });
 afterEach(() => client.clear());
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>;

@@ -1,6 +1,5 @@
 import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { setupServer } from 'msw/node';
 
 import { encodePlatformId } from '@/common/deal';
 import { FOOTER_END_TIP, FOOTER_ERROR_TIP } from '@/feed';
@@ -8,6 +7,7 @@ import { localAnalytics, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { NO_DEALS_TEXT, useScrollDirection, type ScrollDirection } from './CommonList';
 import { toHeaderBackground, type HeaderBackground } from './CollectionNavigator';
@@ -30,10 +30,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-const server = setupServer(...collectionHandlers);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...collectionHandlers);
 beforeEach(() => resetCltBackend());
-afterAll(() => server.close());
 
 const shows = () => localAnalytics.sent('show_product').map((event) => event.params);
 const allStores = ['amazon', 'woot', 'ebay'];

@@ -1,7 +1,6 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import type { cltConfig } from '@/common/collection';
 import { BottomModal } from '@/common/ui';
@@ -9,7 +8,7 @@ import { cltCategoriesMap } from '@/common/vocab';
 import { localAnalytics } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import {
   cltBackend,
@@ -26,10 +25,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-const server = setupServer(...collectionHandlers);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = serveDuringTests(...collectionHandlers);
 beforeEach(() => resetCltBackend());
-afterAll(() => server.close());
 
 const switches = (on: ('price' | 'discount' | 'sort' | 'tag')[], category?: NonNullable<cltConfig['controller']>['category']): cltConfig => ({
   title: 'Custom',

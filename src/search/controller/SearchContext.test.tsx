@@ -1,22 +1,20 @@
 import { act, render } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { useEffect, useState } from 'react';
 
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { renderWithProviders, settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { createSearchBackend, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { defaultQueryObj, hasDrawerFilters, SearchProvider, useSearchController, type SearchContextValue, type SearchQueryObj } from './SearchContext';
 
 const backend: SearchBackend = createSearchBackend();
-const server = setupServer(...searchHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...searchHandlers(backend));
 beforeEach(() => {
   Object.assign(backend, createSearchBackend());
   signInMember();
 });
-afterAll(() => server.close());
 
 let controller: SearchContextValue;
 function Probe() {

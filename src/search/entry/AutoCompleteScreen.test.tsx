@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { goBack, openRoute } from '@/common/navigation';
@@ -9,18 +8,17 @@ import { localAnalytics, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { namedRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { createSearchBackend, renderScreens, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { AutoCompleteScreen } from './AutoCompleteScreen';
 
 const backend: SearchBackend = createSearchBackend();
-const server = setupServer(...searchHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...searchHandlers(backend));
 beforeEach(() => {
   Object.assign(backend, createSearchBackend());
   signInMember();
 });
-afterAll(() => server.close());
 const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const search = (showQuery: string, searchQuery: string, type = 'SEARCH') => ({ showQuery, action: { type, searchQuery } });

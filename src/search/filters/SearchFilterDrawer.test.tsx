@@ -1,9 +1,9 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import { SearchResultScreen } from '../results/SearchResultScreen';
 import { FilterSheet } from './parts';
@@ -14,13 +14,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend: SearchBackend = createSearchBackend();
-const server = setupServer(...searchHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...searchHandlers(backend));
 beforeEach(() => {
   Object.assign(backend, createSearchBackend());
   signInMember();
 });
-afterAll(() => server.close());
 
 const ID = 'search.filter';
 const byId = (id: string) => screen.getByTestId(`${ID}.${id}`);

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import type { SearchTermItem } from '@/common/api';
 import { StorageKey } from '@/common/storage';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 import { stackRoutes } from '@/test/stack';
 
 import { renderInSearchStack } from '../test/searchHarness';
@@ -16,20 +15,18 @@ import { usePlaceholderRotation } from './usePlaceholders';
 
 let reply: SearchTermItem[] = [];
 let asked = 0;
-const server = setupServer(
+serveDuringTests(
   http.get(`${apiBase}/search/v1/place-holder`, ({ request }) => {
     asked += 1;
     expect(request.headers.get('user-token')).toBe('u1');
     return HttpResponse.json({ data: reply });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   reply = [];
   asked = 0;
   signInMember();
 });
-afterAll(() => server.close());
 
 const term = (showQuery?: string, searchQuery = ''): SearchTermItem => ({ showQuery, action: { type: 'SEARCH', searchQuery } });
 const shown = () => screen.getByTestId('search.header.placeholder');

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
 
 import type { UserSurveyDoc } from '@/common/firestore';
@@ -11,6 +10,7 @@ import { localAnalytics, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { namedRoutes } from '@/test/stack';
+import { serveDuringTests } from '@/test/server';
 
 import { createSearchBackend, renderRoute, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
 import { SearchResultScreen } from './SearchResultScreen';
@@ -20,13 +20,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend: SearchBackend = createSearchBackend();
-const server = setupServer(...searchHandlers(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(...searchHandlers(backend));
 beforeEach(() => {
   Object.assign(backend, createSearchBackend());
   signInMember();
 });
-afterAll(() => server.close());
 
 const DAY = 86_400_000;
 

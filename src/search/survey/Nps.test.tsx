@@ -1,16 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Alert } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { Nps } from './Nps';
 import {
   advance,
-  apiBase,
   atSeconds,
   EMAIL,
   feedbackHandler,
@@ -25,14 +24,13 @@ import {
 
 const backend: FeedbackBackend = { bodies: [], answer: replies.success };
 let visitRequests = 0;
-const server = setupServer(
+serveDuringTests(
   feedbackHandler(backend),
   http.post(`${apiBase}/user/nps`, () => {
     visitRequests += 1;
     return HttpResponse.json({ data: {} });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   backend.bodies = [];
   backend.answer = replies.success;
@@ -44,7 +42,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const counts = { nps: { visitCount: 4, npsCount: 2 } };
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Alert } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
+import { serveDuringTests } from '@/test/server';
 
 import { SearchSurvey } from './SearchSurvey';
 import {
@@ -25,8 +25,7 @@ import {
 } from './testHarness';
 
 const backend: FeedbackBackend = { bodies: [], answer: replies.success };
-const server = setupServer(feedbackHandler(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(feedbackHandler(backend));
 let now = 0;
 beforeEach(() => {
   backend.bodies = [];
@@ -38,7 +37,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const held = { searchResultSurvey: { curSearch: 11, targetSearch: 10, lastTime: 0 } };
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Alert } from 'react-native';
 
 import { localAuth, localFirestore } from '@/platform/testing';
+import { serveDuringTests } from '@/test/server';
 
 import {
   advance,
@@ -26,8 +26,7 @@ import {
 } from './testHarness';
 
 const backend: FeedbackBackend = { bodies: [], answer: replies.success };
-const server = setupServer(feedbackHandler(backend));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+serveDuringTests(feedbackHandler(backend));
 let now = 0;
 beforeEach(() => {
   backend.bodies = [];
@@ -39,7 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const emailPref = () => screen.queryByTestId('search.survey.emailPref');
 const bar = () => screen.queryByTestId('search.survey.reminder');

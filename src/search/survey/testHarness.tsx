@@ -6,16 +6,15 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 import { rootNavigation, type RootStackParamList } from '@/common/navigation';
 import { useUserInfo, type UserInfoContextValue } from '@/common/user';
-import { settings } from '@/config';
 import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { renderWithProviders } from '@/test/render';
+import { apiBase } from '@/test/server';
 
 import { Survey } from './Survey';
 
 /** Test helpers of the prompt host and its sheets. */
 
-export const apiBase = `${settings.backendHost}/api/app`;
 export const UID = 'u1';
 export const EMAIL = 'mia@zelvar.test';
 export const DAY_MS = 86_400_000;

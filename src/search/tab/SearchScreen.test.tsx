@@ -3,13 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { goBack, openRoute, rootNavigation, type RootStackParamList } from '@/common/navigation';
 import { CltViewTypes } from '@/common/ui';
-import { settings } from '@/config';
 import { localAnalytics, localAuth, localFirestore, localPush } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import demoMetaData from '../../../demo/data/metaData.json';
 import { ALL_COLLECTIONS_TITLE, getRowItems, rowKinds, TIME_LIMITED_TITLE } from './CollectionList';
@@ -22,9 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 // The search box asks for its placeholders.
-const server = setupServer(http.get(`${settings.backendHost}/api/app/search/v1/place-holder`, () => HttpResponse.json({ data: [] })));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringTests(http.get(`${apiBase}/search/v1/place-holder`, () => HttpResponse.json({ data: [] })));
 
 const homeDoc = JSON.parse(JSON.stringify(demoMetaData['collection-in-app-home']).replaceAll('$host', 'https://pictures.test'));
 const DAY = 86400000;

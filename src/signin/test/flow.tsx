@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useLayoutEffect } from 'react';
 
 import { RootCollection, type UserInfoDoc } from '@/common/firestore';
@@ -14,6 +13,7 @@ import { settings } from '@/config';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppScreen } from '@/shell/AppScreen';
 import { renderWithProviders, settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 export interface FunctionCalls {
   initUserCredit: Record<string, unknown>[];
@@ -29,7 +29,7 @@ export function setUpLoginTests() {
   const calls: FunctionCalls = { initUserCredit: [], welcomeMails: [], resetMails: [] };
   const status = { resetMail: 200 };
   const base = settings.functionsHost;
-  const server = setupServer(
+  serveDuringTests(
     http.post(`${base}/initUserCredit`, async ({ request }) => {
       calls.initUserCredit.push((await request.json()) as Record<string, unknown>);
       return HttpResponse.json({});
@@ -45,18 +45,13 @@ export function setUpLoginTests() {
     // The main stack's screens may ask the back end for their data; none of it matters here.
     http.all('*', () => HttpResponse.json({ data: null }, { status: 404 })),
   );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     calls.initUserCredit.length = 0;
     calls.welcomeMails.length = 0;
     calls.resetMails.length = 0;
     status.resetMail = 200;
   });
-  afterEach(() => {
-    server.resetHandlers();
-    jest.restoreAllMocks();
-  });
-  afterAll(() => server.close());
+  afterEach(() => jest.restoreAllMocks());
   return { calls, status };
 }
 

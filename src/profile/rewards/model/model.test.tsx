@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 
 import { webBffUrl } from '@/common/api';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 
 import {
   getCreditAmount,
@@ -84,20 +84,18 @@ describe('the points vocabularies', () => {
 
 let asked: { query: string; userToken: string | null }[] = [];
 let listReply: Record<string, unknown> = { data: { items: [{ id: 'rw-1', name: 'Mug', points: 600, quantity: 3 }], hasNextPage: true } };
-const server = setupServer(
+serveDuringTests(
   http.get(webBffUrl('/reward/list'), ({ request }) => {
     asked.push({ query: new URL(request.url).search, userToken: request.headers.get('user-token') });
     return HttpResponse.json(listReply);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   asked = [];
   listReply = { data: { items: [{ id: 'rw-1', name: 'Mug', points: 600, quantity: 3 }], hasNextPage: true } };
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
 });
 afterEach(() => client.clear());
-afterAll(() => server.close());
 
 const client = createTestQueryClient();
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders queryClient={client}>{children}</AppProviders>;
