@@ -1,50 +1,37 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Alert } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
-import { apiBase, serveDuringTests } from '@/test/server';
+import { apiBase } from '@/test/server';
 
 import { Nps } from './Nps';
 import {
   advance,
+  alertTitles,
   atSeconds,
   EMAIL,
-  feedbackHandler,
   member,
   renderSheet,
   replies,
+  setUpFeedbackTests,
   storedSurvey,
   UID,
-  useFakeClock,
-  type FeedbackBackend,
 } from './testHarness';
 
-const backend: FeedbackBackend = { bodies: [], answer: replies.success };
 let visitRequests = 0;
-serveDuringTests(
-  feedbackHandler(backend),
+const { backend } = setUpFeedbackTests(
   http.post(`${apiBase}/user/nps`, () => {
     visitRequests += 1;
     return HttpResponse.json({ data: {} });
   }),
 );
 beforeEach(() => {
-  backend.bodies = [];
-  backend.answer = replies.success;
   visitRequests = 0;
-  useFakeClock();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const counts = { nps: { visitCount: 4, npsCount: 2 } };
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);
 const num = (n: number) => screen.getByTestId(`search.survey.num.${n}`);
 const chosen = () =>
   Array.from({ length: 11 }, (_, n) => n).filter((n) => num(n).props.accessibilityState?.selected);
@@ -148,7 +135,7 @@ describe('the NPS survey', () => {
     backend.answer = replies[reply];
     await submit();
 
-    expect(alerts()).toEqual([SUBMIT_FAILED]);
+    expect(alertTitles()).toEqual([SUBMIT_FAILED]);
     expect(storedSurvey()).toEqual(counts);
     expect(chosen()).toEqual([8]);
     expect(opinion()).toHaveDisplayValue('Okay');
@@ -183,7 +170,7 @@ describe('the NPS survey', () => {
     fireEvent.press(num(5));
     await submit();
     expect(backend.bodies).toEqual([]);
-    expect(alerts()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.getByTestId('search.survey.nps.submit')).toBeOnTheScreen();
   });

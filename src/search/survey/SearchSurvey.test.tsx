@@ -1,45 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
-import { serveDuringTests } from '@/test/server';
 
 import { SearchSurvey } from './SearchSurvey';
 import {
   advance,
+  alertTitles,
   atSeconds,
   EMAIL,
-  feedbackHandler,
   member,
-  removeSheet,
   Removable,
+  removeSheet,
   renderSheet,
   replies,
+  setUpFeedbackTests,
   storedSurvey,
   surveyWrites,
   UID,
-  useFakeClock,
-  type FeedbackBackend,
 } from './testHarness';
 
-const backend: FeedbackBackend = { bodies: [], answer: replies.success };
-serveDuringTests(feedbackHandler(backend));
-let now = 0;
-beforeEach(() => {
-  backend.bodies = [];
-  backend.answer = replies.success;
-  now = useFakeClock();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { backend, now } = setUpFeedbackTests();
 
 const held = { searchResultSurvey: { curSearch: 11, targetSearch: 10, lastTime: 0 } };
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[0]);
 const face = (key: number) => screen.getByTestId(`search.survey.searchSurvey.face.${key}`);
 const chosenFaces = () =>
   [1, 2, 3, 4, 5].filter((key) => face(key).props.accessibilityState?.selected);
@@ -101,7 +85,7 @@ describe('the search survey', () => {
     expect(backend.bodies[0]).toMatchObject({ score: 1, content: '' });
     expect(storedSurvey()?.searchResultSurvey).toEqual({ curSearch: 0, targetSearch: 10, lastTime: now });
     expect(screen.getByText('Thank you so much for your feedback!')).toBeOnTheScreen();
-    expect(alerts()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('search.survey.searchSurvey.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -130,7 +114,7 @@ describe('the search survey', () => {
     backend.answer = replies[reply];
     await submit();
 
-    expect(alerts()).toEqual([SUBMIT_FAILED]);
+    expect(alertTitles()).toEqual([SUBMIT_FAILED]);
     expect(surveyWrites()).toEqual([]);
     expect(storedSurvey()).toEqual(held);
     expect(chosenFaces()).toEqual([4]);

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { localAuth, localFirestore } from '@/platform/testing';
-import { serveDuringTests } from '@/test/server';
 
 import {
   advance,
@@ -10,34 +8,19 @@ import {
   CUTOFF_SECONDS,
   DAY_MS,
   EMAIL,
-  feedbackHandler,
   goHome,
   member,
   openSearchResult,
   renderHost,
-  replies,
+  setUpFeedbackTests,
   storedInfo,
   storedSurvey,
   surveyWrites,
   UID,
-  useFakeClock,
   userState,
-  type FeedbackBackend,
 } from './testHarness';
 
-const backend: FeedbackBackend = { bodies: [], answer: replies.success };
-serveDuringTests(feedbackHandler(backend));
-let now = 0;
-beforeEach(() => {
-  backend.bodies = [];
-  backend.answer = replies.success;
-  now = useFakeClock();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { backend, now } = setUpFeedbackTests();
 
 const emailPref = () => screen.queryByTestId('search.survey.emailPref');
 const bar = () => screen.queryByTestId('search.survey.reminder');
@@ -59,6 +42,16 @@ async function countSearch(searchResultSurvey: Record<string, number>) {
 }
 
 const noMailingList = { emailPreference: { all: true }, assistParams: { emailPrefUpdated: 1 } };
+
+/** The search survey opened from the reminder, which the 11th search of a window of 10 brought up. */
+async function openSearchSurvey() {
+  member(noMailingList, { searchResultSurvey: { curSearch: 10, targetSearch: 10, lastTime: 0 } });
+  await mount();
+  await openSearchResult();
+  await countSearch({ curSearch: 11, targetSearch: 10, lastTime: 0 });
+  fireEvent.press(screen.getByTestId('search.survey.reminder'));
+  await advance();
+}
 
 describe('the mailing-list prompt', () => {
   it.each([
@@ -226,12 +219,7 @@ describe('the search-survey reminder', () => {
   });
 
   it('keeps the open survey and what was typed when the record changes meanwhile', async () => {
-    member(noMailingList, { searchResultSurvey: { curSearch: 10, targetSearch: 10, lastTime: 0 } });
-    await mount();
-    await openSearchResult();
-    await countSearch({ curSearch: 11, targetSearch: 10, lastTime: 0 });
-    fireEvent.press(screen.getByTestId('search.survey.reminder'));
-    await advance();
+    await openSearchSurvey();
     fireEvent.press(screen.getByTestId('search.survey.searchSurvey.face.2'));
     fireEvent.changeText(screen.getByTestId('search.survey.searchSurvey.opinion'), 'Too many cables');
 
@@ -241,12 +229,7 @@ describe('the search-survey reminder', () => {
   });
 
   it('after an accepted answer restarts the timing and stays away when the thank-you is closed', async () => {
-    member(noMailingList, { searchResultSurvey: { curSearch: 10, targetSearch: 10, lastTime: 0 } });
-    await mount();
-    await openSearchResult();
-    await countSearch({ curSearch: 11, targetSearch: 10, lastTime: 0 });
-    fireEvent.press(screen.getByTestId('search.survey.reminder'));
-    await advance();
+    await openSearchSurvey();
     fireEvent.press(screen.getByTestId('search.survey.searchSurvey.face.4'));
     fireEvent.press(screen.getByTestId('search.survey.searchSurvey.submit'));
     await advance();
@@ -261,12 +244,7 @@ describe('the search-survey reminder', () => {
   });
 
   it('starts each opening with an empty survey', async () => {
-    member(noMailingList, { searchResultSurvey: { curSearch: 10, targetSearch: 10, lastTime: 0 } });
-    await mount();
-    await openSearchResult();
-    await countSearch({ curSearch: 11, targetSearch: 10, lastTime: 0 });
-    fireEvent.press(screen.getByTestId('search.survey.reminder'));
-    await advance();
+    await openSearchSurvey();
     fireEvent.press(screen.getByTestId('search.survey.searchSurvey.face.3'));
     fireEvent.press(screen.getByTestId('search.survey.searchSurveySheet.backdrop'));
     await advance(100);
@@ -361,12 +339,7 @@ describe('the NPS sheet', () => {
   });
 
   it('waits behind the search survey on the results and shows once it is closed', async () => {
-    member(noMailingList, { searchResultSurvey: { curSearch: 10, targetSearch: 10, lastTime: 0 } });
-    await mount();
-    await openSearchResult();
-    await countSearch({ curSearch: 11, targetSearch: 10, lastTime: 0 });
-    fireEvent.press(screen.getByTestId('search.survey.reminder'));
-    await advance();
+    await openSearchSurvey();
     // A search counted elsewhere leaves the window and brings the NPS count due.
     await act(async () => {
       userState().setUserSurvey?.({ searchResultSurvey: { curSearch: 0, targetSearch: 20, lastTime: 0 }, nps: { visitCount: 3, npsCount: 0 } });

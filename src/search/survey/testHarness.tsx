@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Alert } from 'react-native';
 
 import { rootNavigation, type RootStackParamList } from '@/common/navigation';
 import { useUserInfo, type UserInfoContextValue } from '@/common/user';
 import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { renderWithProviders } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { Survey } from './Survey';
 
@@ -142,8 +143,35 @@ export async function advance(ms = 0) {
   }
 }
 
-export function useFakeClock(now = Date.UTC(2026, 0, 15, 12)) {
+/** Where the fake clock starts unless a test says otherwise. */
+const clockStart = Date.UTC(2026, 0, 15, 12);
+
+export function useFakeClock(now = clockStart) {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.setSystemTime(now);
   return now;
 }
+
+/**
+ * Sets up the calling test file for the prompts that send feedback: the "/feedback" back end (with
+ * `handlers` for anything else asked), answering "success" again at the start of each test, the fake
+ * clock at `now`, and the alerts held back so that `alertTitles` can read them.
+ */
+export function setUpFeedbackTests(...handlers: HttpHandler[]) {
+  const backend: FeedbackBackend = { bodies: [], answer: replies.success };
+  serveDuringTests(feedbackHandler(backend), ...handlers);
+  beforeEach(() => {
+    backend.bodies = [];
+    backend.answer = replies.success;
+    useFakeClock();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return { backend, now: clockStart };
+}
+
+/** The titles of the alerts shown in this test, in order. */
+export const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map((call) => call[0]);
