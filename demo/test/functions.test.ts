@@ -1,3 +1,4 @@
+import { describeReferralPoints } from '../../src/profile/rewards/model/testReferralPoints';
 import { getReferralPoints } from '../lib/functions';
 import type { Mail } from '../lib/outbox';
 import { startTestServer, redeemBody, TOKENS, type TestServer } from './server';
@@ -19,24 +20,7 @@ function initCredit(token: string, uid: string, inviterId?: string) {
   return t.call('POST', '/functions/initUserCredit', { token, body: { uid, ...(inviterId !== undefined ? { inviterId } : {}) } });
 }
 
-describe('getReferralPoints', () => {
-  it.each([
-    [0, 0],
-    [1, 100],
-    [3, 300],
-    [5, 500],
-    [6, 500],
-    [10, 500],
-    [11, 100],
-    [40, 100],
-  ])('gives the referral number %i %i points', (n, points) => {
-    expect(getReferralPoints(n)).toBe(points);
-  });
-
-  it('adds up to 4,000 points for the first ten', () => {
-    expect(Array.from({ length: 10 }, (_, i) => getReferralPoints(i + 1)).reduce((a, b) => a + b)).toBe(4000);
-  });
-});
+describeReferralPoints(getReferralPoints);
 
 describe('initUserCredit', () => {
   it('opens an empty credit account with the welcome messages', async () => {

@@ -19,29 +19,13 @@ import {
   useGetRewardItems,
   type RewardItemsArgs,
 } from './index';
+import { describeReferralPoints } from './testReferralPoints';
 
 const green = '#1F4E01';
 const red = '#DB2C2C';
 const grey = '#737373';
 
-describe('getReferralPoints', () => {
-  it.each([
-    [0, 0],
-    [1, 100],
-    [3, 300],
-    [5, 500],
-    [6, 500],
-    [10, 500],
-    [11, 100],
-    [40, 100],
-  ])('gives the referral number %i %i points', (n, points) => {
-    expect(getReferralPoints(n)).toBe(points);
-  });
-
-  it('gives the first ten referrals 4,000 points together', () => {
-    expect(Array.from({ length: 10 }, (_, i) => getReferralPoints(i + 1)).reduce((a, b) => a + b)).toBe(4000);
-  });
-});
+describeReferralPoints(getReferralPoints);
 
 describe('the points vocabularies', () => {
   it.each([
