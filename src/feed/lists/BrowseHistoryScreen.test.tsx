@@ -3,35 +3,30 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { localAnalytics } from '@/platform/testing';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
-import { serveDuringTests } from '@/test/server';
 
 import { catalogue } from '../rcmd/testFeed';
 import { BrowseHistoryScreen } from './BrowseHistoryScreen';
 import {
-  createListsBackend,
+  alsoLike,
+  errorTip,
   isRefreshing,
-  listsHandlers,
   pullToRefresh,
   reachEnd,
   renderList,
   rowIds,
+  serveLists,
   signInMember,
-  type ListsBackend,
 } from './testLists';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [390, 171] }),
 );
 
-const backend: ListsBackend = createListsBackend();
-serveDuringTests(...listsHandlers(backend));
-beforeEach(() => Object.assign(backend, createListsBackend()));
+const backend = serveLists();
 
 const pages = () => backend.historyRequests.map((r) => r.params.get('page'));
 const ids = (from: number, to: number) => catalogue.slice(from, to).map((deal) => deal.id);
 const endTip = () => screen.queryByText('No more browsing history');
-const alsoLike = () => screen.queryByText('You might also like');
-const errorTip = () => screen.queryByText('Some Error Happened... Please Retry');
 
 async function showHistory(count: number) {
   signInMember();

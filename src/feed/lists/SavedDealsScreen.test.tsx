@@ -5,30 +5,27 @@ import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
-import { serveDuringTests } from '@/test/server';
 
 import { catalogue } from '../rcmd/testFeed';
 import { SavedDealsScreen } from './SavedDealsScreen';
 import {
-  createListsBackend,
+  alsoLike,
+  errorTip,
   isRefreshing,
   keyOf,
-  listsHandlers,
   pullToRefresh,
   reachEnd,
   renderList,
   rowIds,
+  serveLists,
   signInMember,
-  type ListsBackend,
 } from './testLists';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [390, 171] }),
 );
 
-const backend: ListsBackend = createListsBackend();
-serveDuringTests(...listsHandlers(backend));
-beforeEach(() => Object.assign(backend, createListsBackend()));
+const backend = serveLists();
 
 /** Mixed stores, so that slices hold both bare and platform-prefixed ids. */
 const pool = [...catalogue.filter((d) => d.platform !== 'amazon').slice(0, 15), ...catalogue.filter((d) => d.platform === 'amazon').slice(0, 25)];
@@ -38,8 +35,6 @@ const sliceAsked = (i: number) => backend.batchRequests[i].params.getAll('id');
 const liked = () => localFirestore.peek('userInfo/u1')?.likedProducts as string[];
 
 const endTip = () => screen.queryByText('No more saved deals');
-const alsoLike = () => screen.queryByText('You might also like');
-const errorTip = () => screen.queryByText('Some Error Happened... Please Retry');
 const emptyState = () => screen.queryByText('No saved deals');
 
 async function showSaved(count: number) {

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { encodePlatformId, type Deal } from '@/common/deal';
 import { signInMember as signInMemberWith } from '@/test/member';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 
 import { renderInStack } from '../card/testHarness';
 import { catalogue } from '../rcmd/testFeed';
@@ -36,7 +36,7 @@ export const keyOf = (deal: Deal) => encodePlatformId(deal.id ?? '', deal.platfo
 
 const byKey = new Map(catalogue.map((deal) => [keyOf(deal), deal]));
 
-export function createListsBackend(): ListsBackend {
+function createListsBackend(): ListsBackend {
   return { history: [], historyRequests: [], batchRequests: [], failHistoryPages: [], failBatches: 0, hold: false, release: () => undefined };
 }
 
@@ -53,7 +53,7 @@ async function held(backend: ListsBackend) {
   await new Promise<void>((resolve) => (backend.release = resolve));
 }
 
-export function listsHandlers(backend: ListsBackend) {
+function listsHandlers(backend: ListsBackend) {
   return [
     http.get(`${apiBase}/deal/browse-history`, async ({ request }) => {
       const asked = seen(request);
@@ -86,6 +86,14 @@ export function listsHandlers(backend: ListsBackend) {
       return HttpResponse.json({ data: { deals: catalogue.slice(-2), hasNextPage: false } });
     }),
   ];
+}
+
+/** Serves the calling test file's lists from a backend that starts afresh, empty, in every test. */
+export function serveLists(): ListsBackend {
+  const backend = createListsBackend();
+  serveDuringTests(...listsHandlers(backend));
+  beforeEach(() => Object.assign(backend, createListsBackend()));
+  return backend;
 }
 
 /** A member whose saved deals are `saved`, oldest first as the record stores them. */
@@ -121,3 +129,8 @@ export async function pullToRefresh() {
 }
 
 export const isRefreshing = () => list().props.refreshing === true;
+
+/** The suggestions under a list that has no more pages. */
+export const alsoLike = () => screen.queryByText('You might also like');
+/** The footer of a list whose page failed. */
+export const errorTip = () => screen.queryByText('Some Error Happened... Please Retry');
