@@ -2,19 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
-import { signInMember } from '@/test/member';
 import { renderWithProviders, settle } from '@/test/render';
-import { serveDuringTests } from '@/test/server';
 
-import { createSearchBackend, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
+import { sampleDeals, serveSearch } from '../test/searchHarness';
 import { defaultQueryObj, hasDrawerFilters, SearchProvider, useSearchController, type SearchContextValue, type SearchQueryObj } from './SearchContext';
 
-const backend: SearchBackend = createSearchBackend();
-serveDuringTests(...searchHandlers(backend));
-beforeEach(() => {
-  Object.assign(backend, createSearchBackend());
-  signInMember();
-});
+const backend = serveSearch();
 
 let controller: SearchContextValue;
 function Probe() {

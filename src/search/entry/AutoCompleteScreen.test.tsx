@@ -5,20 +5,13 @@ import { Text } from 'react-native';
 import { goBack, openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localFirestore } from '@/platform/testing';
-import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { namedRoutes } from '@/test/stack';
-import { serveDuringTests } from '@/test/server';
 
-import { createSearchBackend, renderScreens, type SearchBackend, searchHandlers } from '../test/searchHarness';
+import { renderScreens, serveSearch } from '../test/searchHarness';
 import { AutoCompleteScreen } from './AutoCompleteScreen';
 
-const backend: SearchBackend = createSearchBackend();
-serveDuringTests(...searchHandlers(backend));
-beforeEach(() => {
-  Object.assign(backend, createSearchBackend());
-  signInMember();
-});
+const backend = serveSearch();
 const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const search = (showQuery: string, searchQuery: string, type = 'SEARCH') => ({ showQuery, action: { type, searchQuery } });

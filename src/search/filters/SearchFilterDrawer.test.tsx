@@ -1,24 +1,16 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
-import { serveDuringTests } from '@/test/server';
 
-import { SearchResultScreen } from '../results/SearchResultScreen';
 import { FilterSheet } from './parts';
-import { createSearchBackend, renderRoute, type SearchBackend, searchHandlers } from '../test/searchHarness';
+import { openSearchResults, serveSearch } from '../test/searchHarness';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 300] }),
 );
 
-const backend: SearchBackend = createSearchBackend();
-serveDuringTests(...searchHandlers(backend));
-beforeEach(() => {
-  Object.assign(backend, createSearchBackend());
-  signInMember();
-});
+const backend = serveSearch();
 
 const ID = 'search.filter';
 const byId = (id: string) => screen.getByTestId(`${ID}.${id}`);
@@ -31,11 +23,6 @@ async function press(id: string) {
 async function openDrawer() {
   await act(async () => fireEvent.press(byId('button')));
   await settle(3);
-}
-
-async function openResults(search = 'lamp') {
-  await renderRoute('SearchResult', SearchResultScreen, { search });
-  await settle(6);
 }
 
 const lastSearch = () => backend.searches.at(-1)?.params;
@@ -56,7 +43,7 @@ async function leave(side: 'min' | 'max') {
 
 describe('the search Filter & Sort drawer', () => {
   it('starts from the default query: Relevance, all stores ticked, an unfilled button', async () => {
-    await openResults();
+    await openSearchResults();
     expect(isFilled()).toBe(false);
     await openDrawer();
     expect(screen.getByText('Filter & Sort')).toBeOnTheScreen();
@@ -67,7 +54,7 @@ describe('the search Filter & Sort drawer', () => {
   });
 
   it('applies a sort order from page 0 and fills the button', async () => {
-    await openResults();
+    await openSearchResults();
     await openDrawer();
     await press('menu.sort');
     await press('sort.2');
@@ -81,7 +68,7 @@ describe('the search Filter & Sort drawer', () => {
   });
 
   it('lists the discount bands in the order ticked, with a badge for the further bands', async () => {
-    await openResults();
+    await openSearchResults();
     await openDrawer();
     await press('menu.discount');
     await press('discount.3');
@@ -99,7 +86,7 @@ describe('the search Filter & Sort drawer', () => {
     ['unticking Amazon and ticking it again', ['amazon', 'amazon'], ['woot', 'ebay', 'amazon'], null, false],
     ['unticking all three', ['amazon', 'woot', 'ebay'], [], null, false],
   ])('shows and applies the stores after %s', async (_label, taps, plt, subtitle, filled) => {
-    await openResults();
+    await openSearchResults();
     await openDrawer();
     await press('menu.store');
     for (const store of taps) await press(`store.${store}`);
@@ -118,7 +105,7 @@ describe('the search Filter & Sort drawer', () => {
   });
 
   it('drops its edits on Cancel and shows the applied values at the next opening', async () => {
-    await openResults();
+    await openSearchResults();
     await openDrawer();
     await press('menu.sort');
     await press('sort.3');
@@ -131,7 +118,7 @@ describe('the search Filter & Sort drawer', () => {
   });
 
   it('resets the drawer filters and the quick tags to the default query', async () => {
-    await openResults();
+    await openSearchResults();
     await act(async () => fireEvent.press(screen.getByTestId('search.tag.7')));
     await settle(6);
     await openDrawer();
@@ -152,7 +139,7 @@ describe('the search Filter & Sort drawer', () => {
 
   describe('the price step', () => {
     async function openPrice() {
-      await openResults();
+      await openSearchResults();
       await openDrawer();
       await press('menu.price');
     }

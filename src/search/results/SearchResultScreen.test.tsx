@@ -7,31 +7,18 @@ import type { UserSurveyDoc } from '@/common/firestore';
 import { openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localFirestore } from '@/platform/testing';
-import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { namedRoutes } from '@/test/stack';
-import { serveDuringTests } from '@/test/server';
 
-import { createSearchBackend, renderRoute, sampleDeals, type SearchBackend, searchHandlers } from '../test/searchHarness';
-import { SearchResultScreen } from './SearchResultScreen';
+import { openSearchResults, sampleDeals, serveSearch } from '../test/searchHarness';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 300] }),
 );
 
-const backend: SearchBackend = createSearchBackend();
-serveDuringTests(...searchHandlers(backend));
-beforeEach(() => {
-  Object.assign(backend, createSearchBackend());
-  signInMember();
-});
+const backend = serveSearch();
 
 const DAY = 86_400_000;
-
-async function open(search = 'lamp') {
-  await renderRoute('SearchResult', SearchResultScreen, { search });
-  await settle(6);
-}
 
 async function submit(text: string) {
   fireEvent.changeText(screen.getByTestId('search.result.input'), text);
@@ -52,7 +39,7 @@ const history = async () => JSON.parse((await AsyncStorage.getItem(StorageKey.SE
 
 describe('the search results screen', () => {
   it('shows the search in its box and its results as cards for the search', async () => {
-    await open('desk lamp');
+    await openSearchResults('desk lamp');
     expect(screen.getByTestId('search.result.input').props.value).toBe('desk lamp');
     expect(keywords()).toEqual(['desk lamp']);
     expect(listed()).toEqual(backend.deals.slice(0, 20).map((deal) => deal.id));
@@ -62,7 +49,7 @@ describe('the search results screen', () => {
 
   it('pages on at the list end, hides disliked deals and tells when no deal follows', async () => {
     localFirestore.seed('userInfo/u1/dislikedDeal/d22', { id: 'd22', platform: 'amazon' });
-    await open();
+    await openSearchResults();
     await reachEnd();
     expect(listed()).toHaveLength(39);
     expect(listed()).not.toContain('d22');
@@ -74,7 +61,7 @@ describe('the search results screen', () => {
   });
 
   it('refills an emptied box with the search in force and does nothing else', async () => {
-    await open('lamp');
+    await openSearchResults('lamp');
     fireEvent.press(screen.getByTestId('search.result.clear'));
     expect(screen.getByTestId('search.result.input').props.value).toBe('');
     await act(async () => fireEvent.press(screen.getByTestId('search.result.submit')));
@@ -85,7 +72,7 @@ describe('the search results screen', () => {
   });
 
   it('logs and saves a resubmitted search without searching or counting again', async () => {
-    await open('lamp');
+    await openSearchResults('lamp');
     const counted = survey();
     await submit('lamp');
     expect(events('home_hero_search')).toEqual([{ search: 'lamp', scene: 'input' }]);
@@ -95,7 +82,7 @@ describe('the search results screen', () => {
   });
 
   it('runs a new search as typed, saves it and counts it', async () => {
-    await open('lamp');
+    await openSearchResults('lamp');
     await submit(' desk ');
     expect(events('home_hero_search')).toEqual([{ search: ' desk ', scene: 'input' }]);
     expect(await history()).toEqual([' desk ']);
@@ -104,7 +91,7 @@ describe('the search results screen', () => {
   });
 
   it('follows a new search handed to its route while it stays open', async () => {
-    await open('lamp');
+    await openSearchResults('lamp');
     await act(async () => openRoute('SearchResult', { search: 'desk' }));
     await settle(8);
     expect(screen.getByTestId('search.result.input').props.value).toBe('desk');
@@ -128,7 +115,7 @@ describe('the search results screen', () => {
     ],
   ])('%s', async (_label, stored, searchResultSurvey, visitCount) => {
     if (stored) localFirestore.seed('userSurvey/u1', stored);
-    await open();
+    await openSearchResults();
     expect(survey()?.searchResultSurvey).toEqual(searchResultSurvey);
     expect(survey()?.nps?.visitCount).toBe(visitCount);
   });
@@ -136,12 +123,12 @@ describe('the search results screen', () => {
   it('only counts visits within 30 days of the last search survey', async () => {
     const lastTime = Date.now() - 29 * DAY;
     localFirestore.seed('userSurvey/u1', { searchResultSurvey: { curSearch: 4, targetSearch: 10, lastTime } });
-    await open();
+    await openSearchResults();
     expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 4, targetSearch: 10, lastTime }, nps: { visitCount: 1 } });
   });
 
   it('switches quick tags on and off, starting over each time and logging only switching on', async () => {
-    await open();
+    await openSearchResults();
     await act(async () => fireEvent.press(screen.getByTestId('search.tag.7')));
     await settle(6);
     await act(async () => fireEvent.press(screen.getByTestId('search.tag.2')));
@@ -165,7 +152,7 @@ describe('the search results screen', () => {
   it('shows the empty view for a search without results, reports it once and offers the marketplace', async () => {
     backend.byKeyword = { 'tea & cups #1': [] };
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await open('tea & cups #1');
+    await openSearchResults('tea & cups #1');
     expect(screen.getByTestId('search.empty')).toBeOnTheScreen();
     expect(screen.getByText('"tea & cups #1"')).toBeOnTheScreen();
     expect(events('search_empty')).toEqual([{ search: 'tea & cups #1' }]);
@@ -180,13 +167,13 @@ describe('the search results screen', () => {
     backend.byKeyword = { lamp: sampleDeals(2, 1) };
     localFirestore.seed('userInfo/u1/dislikedDeal/d1', { id: 'd1' });
     localFirestore.seed('userInfo/u1/dislikedDeal/d2', { id: 'd2' });
-    await open('lamp');
+    await openSearchResults('lamp');
     expect(screen.getByTestId('search.empty')).toBeOnTheScreen();
     expect(events('search_empty')).toEqual([{ search: 'lamp' }]);
   });
 
   it('does not report a search whose first page had results when a quick tag empties it later', async () => {
-    await open('lamp');
+    await openSearchResults('lamp');
     backend.deals = [];
     await act(async () => fireEvent.press(screen.getByTestId('search.tag.9')));
     await settle(6);
@@ -196,7 +183,7 @@ describe('the search results screen', () => {
 
   it('offers to try again after a failed first page', async () => {
     backend.failPages = [0];
-    await open();
+    await openSearchResults();
     expect(screen.getByTestId('search.list.error')).toHaveTextContent(/Some Error Happened/);
     await act(async () => fireEvent.press(screen.getByTestId('search.list.retry')));
     await settle(6);
@@ -209,7 +196,7 @@ describe('the search results screen', () => {
     afterEach(() => jest.mocked(Date.now).mockRestore());
 
     it('heads the results with the seasonal card and opens its collection', async () => {
-      await open('Big PUMPKIN lights');
+      await openSearchResults('Big PUMPKIN lights');
       expect(events('show_collection')).toEqual([
         { collection_id: 'halloween-decor', collection_entry_point: 'search_result_header_card', search_keyword: 'Big PUMPKIN lights' },
       ]);
@@ -221,7 +208,7 @@ describe('the search results screen', () => {
     });
 
     it('shows no card for a search that names no theme', async () => {
-      await open('pumpkinspice');
+      await openSearchResults('pumpkinspice');
       expect(screen.queryByTestId('search.insertCard.halloween-decor')).toBeNull();
       expect(events('show_collection')).toEqual([]);
     });

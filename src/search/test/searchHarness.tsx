@@ -3,8 +3,12 @@ import type { ComponentType, ReactElement } from 'react';
 
 import type { Deal } from '@/common/deal';
 import type { RootStackParamList, RootStackScreenProps } from '@/common/navigation';
-import { apiBase } from '@/test/server';
+import { signInMember } from '@/test/member';
+import { settle } from '@/test/render';
+import { apiBase, serveDuringTests } from '@/test/server';
 import { renderOnRoute, renderStack, TestStack } from '@/test/stack';
+
+import { SearchResultScreen } from '../results/SearchResultScreen';
 
 /** Test helpers of the search screens: a back end that pages through sample deals, and a stack. */
 
@@ -57,7 +61,7 @@ export interface SearchBackend {
   popular: unknown[];
 }
 
-export function createSearchBackend(): SearchBackend {
+function createSearchBackend(): SearchBackend {
   return {
     deals: sampleDeals(45),
     byKeyword: {},
@@ -84,7 +88,7 @@ function seen(request: Request): SeenSearch {
   };
 }
 
-export function searchHandlers(backend: SearchBackend) {
+function searchHandlers(backend: SearchBackend) {
   return [
     http.get(`${apiBase}/search/v2`, async ({ request }) => {
       const asked = seen(request);
@@ -126,6 +130,17 @@ export function searchHandlers(backend: SearchBackend) {
   ];
 }
 
+/** Serves the calling test file's searches from a backend that starts afresh in every test, with the member signed in. */
+export function serveSearch(): SearchBackend {
+  const backend = createSearchBackend();
+  serveDuringTests(...searchHandlers(backend));
+  beforeEach(() => {
+    Object.assign(backend, createSearchBackend());
+    signInMember();
+  });
+  return backend;
+}
+
 /** The routes search opens, each drawing nothing unless a test gives it a screen. */
 const searchRoutes = ['Main', 'SearchResult', 'AutoComplete', 'Collection', 'ProductDetail', 'Login'] as const;
 
@@ -147,6 +162,12 @@ type RouteName = keyof RootStackParamList;
 /** Mounts the stack on one route of search, beside the routes that route opens. */
 export function renderRoute<N extends RouteName>(name: N, component: ComponentType<RootStackScreenProps<N>>, params?: RootStackParamList[N]) {
   return renderOnRoute(name, component, params, { blank: searchRoutes, rounds: 8 });
+}
+
+/** The results screen opened for `search`, its first page shown. */
+export async function openSearchResults(search = 'lamp') {
+  await renderRoute('SearchResult', SearchResultScreen, { search });
+  await settle(6);
 }
 
 /** Mounts the stack on `Main` (an empty screen) with the given screens registered for their routes. */
