@@ -7,7 +7,6 @@ import { localAnalytics, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
-import { serveDuringTests } from '@/test/server';
 
 import { NO_DEALS_TEXT, useScrollDirection, type ScrollDirection } from './CommonList';
 import { toHeaderBackground, type HeaderBackground } from './CollectionNavigator';
@@ -15,13 +14,14 @@ import { DELETED_TRACKER_TEXT } from './CollectionScreen';
 import {
   catalogue,
   cltBackend,
-  collectionHandlers,
   demoConfigs,
   listedIds,
+  openCollection,
   pageBodies,
   reachEnd,
   renderCollection,
   resetCltBackend,
+  serveCollections,
 } from './testCollection';
 
 // A phone-sized list whose cells are tall enough that a page fills more than the screen, so the
@@ -30,17 +30,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-serveDuringTests(...collectionHandlers);
-beforeEach(() => resetCltBackend());
+serveCollections();
 
 const shows = () => localAnalytics.sent('show_product').map((event) => event.params);
 const allStores = ['amazon', 'woot', 'ebay'];
-
-async function open(slug: string) {
-  signInMember();
-  await renderCollection(slug);
-  await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
-}
 
 describe('the collection screen', () => {
   it.each([
@@ -59,7 +52,7 @@ describe('the collection screen', () => {
     ['a gradient of a six- and a three-digit colour', 'beauty-glow-up', { kind: 'gradient', colors: ['#FDEEF4', '#fff'] }, true],
     ['a gradient with stops, and no picture', 'home-office-refresh', { kind: 'plain', color: '#ECEFF1' }, false],
   ])('draws the header from the configuration: %s', async (_label, slug, background, picture) => {
-    await open(slug);
+    await openCollection(slug);
     const config = demoConfigs[slug];
     expect(screen.getByTestId('search.collection.title')).toHaveTextContent(config.title ?? '');
     expect(screen.getByTestId('search.collection.subTitle')).toHaveTextContent(config.subTitle ?? '');
@@ -92,7 +85,7 @@ describe('the collection screen', () => {
     ['event tags', 'lowest-prices-of-the-year', { eventTags: ['lowest_in_365'] }],
     ['configured offer tags', 'promo-code-picks', { fTags: [2] }],
   ])('asks for the first page once: %s', async (_label, slug, expected) => {
-    await open(slug);
+    await openCollection(slug);
     expect(cltBackend.pages).toHaveLength(1);
     const [request] = cltBackend.pages;
     expect(request.sessionId).toBe(launchSessionId());
@@ -106,7 +99,7 @@ describe('the collection screen', () => {
   });
 
   it('pages through the collection, reporting positions that run on, and stops after the last page', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     expect(listedIds()).toEqual(catalogue.slice(0, 20).map((d) => d.id));
     await reachEnd();
     await waitFor(() => expect(listedIds()).toHaveLength(40));
@@ -124,7 +117,7 @@ describe('the collection screen', () => {
     const [first, second, third] = catalogue;
     localFirestore.seed(`userInfo/u1/dislikedDeal/${encodePlatformId(first.id!, first.platform)}`, { createdAt: 1 });
     localFirestore.seed(`userInfo/u1/dislikedDeal/${encodePlatformId(second.id!, second.platform)}`, { createdAt: 1 });
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await waitFor(() => expect(listedIds()[0]).toBe(third.id));
     expect(listedIds()).toHaveLength(18);
     expect(shows()).toHaveLength(20);

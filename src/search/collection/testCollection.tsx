@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import type { cltConfig } from '@/common/collection';
 import type { Deal } from '@/common/deal';
 import { demoDeal, demoSamples, withTestPictures } from '@/test/demoData';
+import { signInMember } from '@/test/member';
 import { SessionProbe } from '@/test/probe';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 import { renderOnRoute } from '@/test/stack';
 
 import demoCollections from '../../../demo/data/collections.json';
@@ -57,7 +58,7 @@ async function seen(request: Request): Promise<CltRequest> {
   };
 }
 
-export const collectionHandlers = [
+const collectionHandlers = [
   http.get(`${apiBase}/collection/config`, ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? '';
     cltBackend.configRequests.push(id);
@@ -81,6 +82,13 @@ export const collectionHandlers = [
   http.post(`${apiBase}/user/nps`, () => HttpResponse.json({ data: {} })),
 ];
 
+/** Serves the calling test file's collections from `cltBackend`, back to the demo data at the start of every test. */
+export function serveCollections() {
+  const server = serveDuringTests(...collectionHandlers);
+  beforeEach(() => resetCltBackend());
+  return server;
+}
+
 /** Opens the route "Collection" for a slug, in a stack beside the deal page it opens. */
 export function renderCollection(slug: string | undefined) {
   return renderOnRoute('Collection', CollectionScreen, slug === undefined ? undefined : { slug, name: 'ignored' }, {
@@ -88,6 +96,14 @@ export function renderCollection(slug: string | undefined) {
     before: <SessionProbe />,
     rounds: 8,
   });
+}
+
+/** The member on the collection of `slug` (served with `config` when given), its first deals listed. */
+export async function openCollection(slug: string, config?: cltConfig) {
+  if (config) cltBackend.configs[slug] = config;
+  signInMember();
+  await renderCollection(slug);
+  await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
 }
 
 /** The deal ids of the list's cells, in order. */

@@ -6,27 +6,17 @@ import type { cltConfig } from '@/common/collection';
 import { BottomModal } from '@/common/ui';
 import { cltCategoriesMap } from '@/common/vocab';
 import { localAnalytics } from '@/platform/testing';
-import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
-import { apiBase, serveDuringTests } from '@/test/server';
+import { apiBase } from '@/test/server';
 
-import {
-  cltBackend,
-  collectionHandlers,
-  demoConfigs,
-  listedIds,
-  pageBodies,
-  renderCollection,
-  resetCltBackend,
-} from '../collection/testCollection';
+import { demoConfigs, openCollection, pageBodies, serveCollections } from '../collection/testCollection';
 import { getPlatformSubtitle, isFiltered } from './filterRules';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-const server = serveDuringTests(...collectionHandlers);
-beforeEach(() => resetCltBackend());
+const server = serveCollections();
 
 const switches = (on: ('price' | 'discount' | 'sort' | 'tag')[], category?: NonNullable<cltConfig['controller']>['category']): cltConfig => ({
   title: 'Custom',
@@ -38,13 +28,6 @@ const switches = (on: ('price' | 'discount' | 'sort' | 'tag')[], category?: NonN
     tag: { enabled: on.includes('tag') },
   },
 });
-
-async function open(slug: string, config?: cltConfig) {
-  if (config) cltBackend.configs[slug] = config;
-  signInMember();
-  await renderCollection(slug);
-  await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
-}
 
 const tabLabels = () => screen.queryAllByTestId(/^search\.collection\.tab\.\d+$/).map((tab) => within(tab).getByText(/.*/).props.children as string);
 const lastBody = () => pageBodies().at(-1)!;
@@ -73,7 +56,7 @@ describe('the collection filter bar', () => {
     ['the configured tabs without "All", the first applied', 'tech-under-50', undefined, ['Audio', 'Smart Home', 'Phone Gear', 'Computers'], { cn: ['Headphones'], ci: ['el-hp'] }, 'Audio'],
     ['no tabs when they are switched off', 'promo-code-picks', undefined, [], { cn: [], ci: [] }, 'All'],
   ])('shows %s', async (_label, slug, config, labels, categories, moduleName) => {
-    await open(slug, config);
+    await openCollection(slug, config);
     expect(tabLabels()).toEqual(labels);
     expect(pageBodies()).toHaveLength(1);
     expect(lastBody()).toMatchObject(categories);
@@ -81,7 +64,7 @@ describe('the collection filter bar', () => {
   });
 
   it('applies a tab 130 ms after the press, sending its categories but never its title, and ignores the applied tab', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await pressTab(2);
     expect(isSelected('search.collection.tab.2')).toBe(true);
     await waitFor(() => expect(pageBodies()).toHaveLength(2));
@@ -94,7 +77,7 @@ describe('the collection filter bar', () => {
   });
 
   it('toggles offer tags in the order chosen, logging only the ones switched on', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await press('search.collection.tag.7');
     await press('search.collection.tag.2');
     await press('search.collection.tag.7');
@@ -115,7 +98,7 @@ describe('the collection filter bar', () => {
     ['only the sort on', 'custom', switches(['sort']), true, false, ['sort', 'platform']],
     ['everything off', 'custom', switches([]), false, false, []],
   ])('follows the configuration with %s', async (_label, slug, config, button, chips, rows) => {
-    await open(slug, config);
+    await openCollection(slug, config);
     expect(!!screen.queryByTestId('search.cltFilter.button')).toBe(button);
     expect(!!screen.queryByTestId('search.collection.tag.2')).toBe(chips);
     if (button) await press('search.cltFilter.button');
@@ -125,7 +108,7 @@ describe('the collection filter bar', () => {
 
 describe('the collection Filter & Sort drawer', () => {
   it('applies the edited copy on Confirm and fills the button', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await press('search.collection.tag.9');
     expect(isSelected('search.cltFilter.button')).toBe(false);
     await press('search.cltFilter.button');
@@ -149,7 +132,7 @@ describe('the collection Filter & Sort drawer', () => {
   });
 
   it('drops the edits on Cancel and starts the next opening from the applied filter', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await press('search.cltFilter.button');
     await press('search.cltFilter.menu.discount');
     await press('search.cltFilter.discount.3');
@@ -166,7 +149,7 @@ describe('the collection Filter & Sort drawer', () => {
     ['"All" and no tags', 'kitchen-upgrades', { cn: ['Kitchen & Dining', 'Storage & Organization', 'Household Supplies'] }, [], 2],
     ['the configured tag', 'promo-code-picks', { cn: [] }, [2], 7],
   ])('returns to the initial filter on Reset: %s', async (_label, slug, categories, tags, chip) => {
-    await open(slug);
+    await openCollection(slug);
     if (screen.queryByTestId('search.collection.tab.2')) await pressTab(2);
     await press(`search.collection.tag.${chip}`);
     await press('search.cltFilter.button');
@@ -192,7 +175,7 @@ describe('the collection Filter & Sort drawer', () => {
     ['the bounds again, written with leading zeros', '000', '251', undefined, ['0', '251']],
     ['an emptied min', '', '251', undefined, ['0', '251']],
   ])('commits typed prices: %s', async (_label, min, max, stored, shown) => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await press('search.cltFilter.button');
     await press('search.cltFilter.menu.price');
     const minField = () => screen.getByTestId('search.cltFilter.price.min');
@@ -209,7 +192,7 @@ describe('the collection Filter & Sort drawer', () => {
   });
 
   it('refuses anything but digits, and keeps a pair moved back to the bounds without filling the button', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     await press('search.cltFilter.button');
     await press('search.cltFilter.menu.price');
     for (const text of ['-5', '2.5', '1e3']) fireEvent.changeText(screen.getByTestId('search.cltFilter.price.min'), text);
@@ -226,7 +209,7 @@ describe('the collection Filter & Sort drawer', () => {
   });
 
   it('shows only a spinner on the price step while the statistics load', async () => {
-    await open('kitchen-upgrades');
+    await openCollection('kitchen-upgrades');
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
