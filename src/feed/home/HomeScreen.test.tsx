@@ -6,9 +6,8 @@ import { rootNavigation, type RootHomeFiltersParams } from '@/common/navigation'
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
-import { serveDuringTests } from '@/test/server';
 
-import { createFeedBackend, feedHandler, quietHomeHandlers, renderInHomeStack } from '../rcmd/testFeed';
+import { renderInHomeStack, serveFeed } from '../rcmd/testFeed';
 import { HomeScreen } from './HomeScreen';
 import { routeOfLink } from './linkRoute';
 import { MainScreenProvider } from './MainScreenContext';
@@ -18,9 +17,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-const backend = createFeedBackend();
-serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
-beforeEach(() => Object.assign(backend, createFeedBackend()));
+const backend = serveFeed();
 afterEach(() => jest.restoreAllMocks());
 
 function MainWithHome() {

@@ -3,17 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { localAnalytics } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
-import { serveDuringTests } from '@/test/server';
 
-import { createFeedBackend, feedHandler, homeState, quietHomeHandlers, reachEnd, renderFeed } from '../rcmd/testFeed';
+import { homeState, reachEnd, renderFeed, serveFeed } from '../rcmd/testFeed';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-const backend = createFeedBackend();
-serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
-beforeEach(() => Object.assign(backend, createFeedBackend()));
+const backend = serveFeed();
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

@@ -6,19 +6,8 @@ import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { createProbe, launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
-import { serveDuringTests } from '@/test/server';
 
-import {
-  createFeedBackend,
-  drawnIds,
-  type FeedBackend,
-  feedHandler,
-  homeState,
-  pullToRefresh,
-  quietHomeHandlers,
-  reachEnd,
-  renderFeed,
-} from './testFeed';
+import { drawnIds, homeState, pullToRefresh, reachEnd, renderFeed, serveFeed } from './testFeed';
 
 // A phone-sized list whose cells are tall enough that a page fills more than the screen, so the
 // feed asks for the next page only when a test scrolls to the end.
@@ -26,11 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
 );
 
-let backend: FeedBackend = createFeedBackend();
-serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
-beforeEach(() => {
-  Object.assign(backend, createFeedBackend());
-});
+const backend = serveFeed();
 
 const shows = () => localAnalytics.sent('show_product').map((event) => event.params);
 

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/common/navigation';
 import { demoDeal, demoSamples } from '@/test/demoData';
 import { createProbe } from '@/test/probe';
 import { settle } from '@/test/render';
-import { apiBase } from '@/test/server';
+import { apiBase, serveDuringTests } from '@/test/server';
 import { renderStack, TestStack } from '@/test/stack';
 
 import { renderInStack } from '../card/testHarness';
@@ -68,6 +68,14 @@ export const quietHomeHandlers = [
   // The search box above the feed asks for its placeholders.
   http.get(`${apiBase}/search/v1/place-holder`, () => HttpResponse.json({ data: [] })),
 ];
+
+/** Serves the calling test file's feed, and Home's other requests, from a backend that starts afresh in every test. */
+export function serveFeed(): FeedBackend {
+  const backend = createFeedBackend();
+  serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
+  beforeEach(() => Object.assign(backend, createFeedBackend()));
+  return backend;
+}
 
 const home = createProbe(useHomeCategory);
 
