@@ -9,6 +9,7 @@ import type { UserInfoDoc } from '@/common/firestore';
 import { useUserInfo, type UserInfoContextValue } from '@/common/user';
 import { HomeCategoryProvider, useHomeCategory, type HomeCategoryContextValue } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
+import { holdWrites } from '@/test/holdWrites';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { setUpLoginTests } from '../test/flow';
@@ -84,20 +85,6 @@ async function dismiss(how: Dismissal) {
     ]);
   }
   await settle(5);
-}
-
-/** Holds every document write until `release` is called. */
-function holdWrites() {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const write = localFirestore.setDoc.bind(localFirestore);
-  jest.spyOn(localFirestore, 'setDoc').mockImplementation(async (...args) => {
-    await held;
-    return write(...args);
-  });
-  return () => release();
 }
 
 const visible = () => seen.home?.prefSurveyVisible;

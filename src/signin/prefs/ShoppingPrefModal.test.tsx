@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 
 import { localAuth, localFirestore } from '@/platform/testing';
+import { holdWrites } from '@/test/holdWrites';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { ShoppingPrefModal } from './ShoppingPrefModal';
@@ -116,15 +117,7 @@ it('"Cancel" closes at any step without storing that step, and reopening starts 
 
 it('waits for its write, and makes one write however fast the button is pressed', async () => {
   await openSheet();
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const write = localFirestore.setDoc.bind(localFirestore);
-  jest.spyOn(localFirestore, 'setDoc').mockImplementation(async (...args) => {
-    await held;
-    return write(...args);
-  });
+  const release = holdWrites();
   const button = screen.getByTestId('prefs.sheet.continue');
   // Two taps before the screen has rendered again.
   act(() => {
