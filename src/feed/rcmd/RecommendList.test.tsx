@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localAnalytics, localFirestore } from '@/platform/testing';
+import { rootNavigation } from '@/common/navigation';
+import { useAuth } from '@/common/session';
+import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
-import { launchSessionId } from '@/test/probe';
+import { createProbe, launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 
 import { drawnIds, homeState, pullToRefresh, reachEnd, renderFeed, serveFeed } from './testFeed';
@@ -164,5 +166,28 @@ describe('the Home feed', () => {
     await reachEnd();
     expect(homeState().recommendFilter.page).toBe(3);
     expect(homeState().prefSurveyVisible).toBe(opens);
+  });
+
+  it('holds the preference prompt while the modal login covers Home, for a guest who signs up there', async () => {
+    await act(() => localAuth.signInAnonymously());
+    const auth = createProbe(useAuth);
+    await renderFeed(<auth.Probe />);
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(homeState().recommendFilter.page).toBe(3);
+
+    act(() => rootNavigation.navigate('Login'));
+    await settle(5);
+    await act(async () => {
+      await auth.read()?.linkCredential?.(localAuth.emailCredential('new@zelvar.test', 'secret-123'));
+    });
+    await settle(5);
+    expect(auth.read()?.isAnonymous).toBe(false);
+    expect(homeState().prefSurveyVisible).toBe(false);
+
+    act(() => rootNavigation.goBack());
+    await settle(5);
+    expect(homeState().prefSurveyVisible).toBe(true);
   });
 });

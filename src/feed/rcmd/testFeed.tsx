@@ -86,13 +86,14 @@ export const homeState = (): HomeCategoryContextValue => {
   return held;
 };
 
-/** The feed inside the home state, as the Home tab mounts it, with a probe of that state. */
-export async function renderFeed() {
+/** The feed inside the home state, as the Home tab mounts it, with a probe of that state (and `probe`, another one). */
+export async function renderFeed(probe?: ReactElement) {
   home.clear();
   const view = await renderInStack(
     <HomeCategoryProvider>
       <RecommendList />
       <home.Probe />
+      {probe}
     </HomeCategoryProvider>,
   );
   await settle(5);

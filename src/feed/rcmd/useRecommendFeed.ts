@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecommendQuery } from '@/common/api';
@@ -141,9 +142,13 @@ export function useRecommendFeed() {
   useEffect(() => {
     latestUserInfo.current = userInfo;
   });
+  // The prompt waits while another route covers Home (a guest signing up in the modal login
+  // reaches this state under the login sheet) and is checked again when Home is back on top.
+  const isFocused = useIsFocused();
   useEffect(() => {
+    if (!isFocused) return;
     if (isLogin && !isAnonymous && page === PREF_SURVEY_PAGE && !latestUserInfo.current?.catePreference?.updatedAt) openPrefSurvey();
-  }, [page, isLogin, isAnonymous, openPrefSurvey]);
+  }, [page, isLogin, isAnonymous, openPrefSurvey, isFocused]);
 
   const onEndReached = useCallback(() => {
     if (loading || !hasNextPage || laterPageFailed) return;
