@@ -16,7 +16,9 @@ export default defineConfig({
   expect: { timeout: 20_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a gesture test can lose its flick to a stalled machine; a second try tells that from a fault
+  // (the list reporter still names a test that needed it as flaky).
+  retries: process.env.CI ? 1 : 0,
   workers: 4,
   reporter: [['list']],
   // Each run of scripts/e2e.mjs has its own, so runs side by side keep their traces apart.

@@ -87,6 +87,31 @@ it('ignores a swipe that begins while a scroll is under way', async () => {
   expect(slidesGesture().config.enabled).toBe(true);
 });
 
+it('lets a slow swipe finish although the lock sets in while the finger is still down', async () => {
+  await renderOnBoarding();
+  const { handlers } = slidesGesture();
+  const event = (translationX: number, velocityX = 0) => ({ translationX, translationY: 0, velocityX, velocityY: 0 }) as never;
+  act(() => {
+    handlers.onBegin?.(event(0));
+    handlers.onStart?.(event(0));
+    handlers.onUpdate?.(event(-20));
+  });
+  await wait(150);
+  expect(slidesGesture().config.enabled).toBe(true);
+
+  act(() => {
+    slidesGesture().handlers.onUpdate?.(event(-200, -800));
+    slidesGesture().handlers.onEnd?.(event(-300, -800), true);
+    slidesGesture().handlers.onFinalize?.(event(-300, -800), true);
+  });
+  await wait(50);
+  // The next swipe is kept out until the scroll ends.
+  expect(slidesGesture().config.enabled).toBe(false);
+  await scrollEnds();
+  expect(playing()).toBe(1);
+  expect(slidesGesture().config.enabled).toBe(true);
+});
+
 it('takes only sideways drags of more than 10 points, leaving vertical ones to the login sheet', async () => {
   await renderOnBoarding();
   expect(slidesGesture().config).toMatchObject({ activeOffsetXStart: -10, activeOffsetXEnd: 10, failOffsetYStart: -10, failOffsetYEnd: 10 });

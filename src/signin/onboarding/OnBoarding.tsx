@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
 import { fontWeight500, fontWeight600, themeColor, windowHeight, windowWidth } from '@/common/theme';
@@ -36,7 +37,7 @@ const DRAG_START = 10;
 // A swipe that begins this long after a scroll started is ignored until the scroll ends.
 const SCROLL_LOCK_MS = 100;
 
-const configurePan = (gesture: CarouselPanGesture) => {
+const configureDrag = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-DRAG_START, DRAG_START]).failOffsetY([-DRAG_START, DRAG_START]);
 };
 const keyOf = (slide: Slide) => String(slide.id);
@@ -65,6 +66,16 @@ export function OnBoarding({ showLogin }: OnBoardingProps) {
   const [scrolling, setScrolling] = useState(false);
   const progress = useSharedValue(0);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The lock keeps out the next swipe; it must not cut short the one still under the finger. So
+  // while a finger is on the slides it is only noted, and set when the finger lifts. Nothing here
+  // re-renders the carousel during a drag: a new gesture mid-drag would drop the drag.
+  const touching = useRef(false);
+  const lockDue = useRef(false);
+  const scrollingNow = useRef(false);
+  const setLocked = useCallback((locked: boolean) => {
+    scrollingNow.current = locked;
+    setScrolling(locked);
+  }, []);
 
   const clearLockTimer = useCallback(() => {
     if (lockTimer.current) clearTimeout(lockTimer.current);
@@ -73,21 +84,49 @@ export function OnBoarding({ showLogin }: OnBoardingProps) {
   useEffect(() => clearLockTimer, [clearLockTimer]);
 
   const onScrollStart = useCallback(() => {
-    if (scrolling || lockTimer.current) return;
+    if (scrollingNow.current || lockTimer.current) return;
     lockTimer.current = setTimeout(() => {
       lockTimer.current = null;
-      setScrolling(true);
+      if (touching.current) lockDue.current = true;
+      else setLocked(true);
     }, SCROLL_LOCK_MS);
-  }, [scrolling]);
+  }, [setLocked]);
 
   const onScrollEnd = useCallback(
     (index: number) => {
       // A scroll shorter than the lock's delay must not leave the slides locked after it.
       clearLockTimer();
+      lockDue.current = false;
       setCurrent(index);
-      setScrolling(false);
+      setLocked(false);
     },
-    [clearLockTimer],
+    [clearLockTimer, setLocked],
+  );
+
+  const onTouchDown = useCallback(() => {
+    touching.current = true;
+  }, []);
+  const onTouchUp = useCallback(() => {
+    touching.current = false;
+    if (!lockDue.current) return;
+    lockDue.current = false;
+    setLocked(true);
+  }, [setLocked]);
+
+  const configurePan = useCallback(
+    (gesture: CarouselPanGesture) => {
+      configureDrag(gesture);
+      gesture
+        .onBegin(() => {
+          'worklet';
+          scheduleOnRN(onTouchDown);
+        })
+        .onFinalize(() => {
+          'worklet';
+          scheduleOnRN(onTouchUp);
+        });
+    },
+    [onTouchDown, onTouchUp],
   );
 
   const renderItem = useCallback(({ item }: CarouselRenderItemInfo<Slide>) => <SlideView slide={item} current={current} />, [current]);
