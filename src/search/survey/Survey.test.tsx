@@ -202,13 +202,7 @@ describe('the search-survey reminder', () => {
   });
 
   it('opens the search survey; closing it unanswered inside the window brings the bar back', async () => {
-    member(noMailingList, { searchResultSurvey: { curSearch: 10, targetSearch: 10, lastTime: 0 } });
-    await mount();
-    await openSearchResult();
-    await countSearch({ curSearch: 11, targetSearch: 10, lastTime: 0 });
-
-    fireEvent.press(screen.getByTestId('search.survey.reminder'));
-    await advance();
+    await openSearchSurvey();
     expect(bar()).toBeNull();
     expect(searchSurvey()).toBeOnTheScreen();
 
