@@ -10,4 +10,3 @@ export {
   TAB_NAMES,
   type OpenRouteName,
 } from './appNavigation';
-export { RoutePlaceholder } from './RoutePlaceholder';
