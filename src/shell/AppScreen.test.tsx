@@ -58,12 +58,15 @@ describe('which screen the gate shows', () => {
     expect(screen.getByTestId('login.root')).toBeOnTheScreen();
     act(() => auth.current.enterHomepage!());
     expect(screen.getByTestId('feed.home')).toBeOnTheScreen();
+    // Home has just mounted: let its first reads land before the test ends.
+    await settle();
   });
 
   it('keeps the main stack in guest mode even without a user', async () => {
     await mountApp();
     act(() => auth.current.setIsGuestMode!(true));
     expect(screen.getByTestId('feed.home')).toBeOnTheScreen();
+    await settle();
   });
 
   it('after a sign-in finished in guest mode, shows a busy login once and remounts the stack on Home', async () => {

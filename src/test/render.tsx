@@ -51,3 +51,14 @@ export async function settle(rounds = 3): Promise<void> {
     });
   }
 }
+
+/**
+ * Lets the timers due within `ms` run inside act (a tab's delayed cleanup after a switch, a sheet's
+ * slide-out), then settles what they started.
+ */
+export async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+  await settle();
+}

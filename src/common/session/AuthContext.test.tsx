@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
 import { localAnalytics, localAuth, localCrashReporter, localPush } from '@/platform/testing';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, settle } from '@/test/render';
 
 import { useAuth, type AuthContextValue } from './AuthContext';
 import { TOKEN_CACHE_MS } from './tokenCache';
@@ -26,6 +26,14 @@ async function mount() {
   const view = renderWithProviders(<Probe />);
   await waitFor(() => expect(seen.current.isInitializing).toBe(false));
   return view;
+}
+
+/** Signs another member in and lets the profile reads that follow the new user land inside act. */
+async function switchToSecondUser() {
+  await act(async () => {
+    localAuth.signInAs({ uid: 'u2', email: 'c@d.co' });
+  });
+  await settle();
 }
 
 const storedToken = async () => JSON.parse((await AsyncStorage.getItem(StorageKey.TOKEN)) ?? 'null');
@@ -106,9 +114,7 @@ describe('following the sign-in state', () => {
     const first = await seen.current.getValidIdToken!();
     await AsyncStorage.setItem(StorageKey.TOKEN_V2, 'bearer');
 
-    await act(async () => {
-      localAuth.signInAs({ uid: 'u2', email: 'c@d.co' });
-    });
+    await switchToSecondUser();
     await waitFor(() => expect(seen.current.uid).toBe('u2'));
     expect(await AsyncStorage.getItem(StorageKey.TOKEN_V2)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKey.TOKEN)).toBeNull();
@@ -130,9 +136,7 @@ describe('following the sign-in state', () => {
     localAuth.signInAs({ uid: 'u1', email: 'a@b.co' });
     await mount();
     const late = seen.current.getValidIdToken!(true);
-    await act(async () => {
-      localAuth.signInAs({ uid: 'u2', email: 'c@d.co' });
-    });
+    await switchToSecondUser();
     await expect(late).resolves.toBeUndefined();
     await waitFor(() => expect(seen.current.uid).toBe('u2'));
     const stored = await storedToken();
@@ -204,5 +208,7 @@ describe('flags', () => {
     const linked = await act(() => seen.current.linkCredential!(localAuth.emailCredential('new@b.co', 'Secret123')));
     expect(linked?.uid).toBe('guest');
     expect(seen.current.isAnonymous).toBe(false);
+    // The profile of the now permanent user is read again; let that land before the test ends.
+    await settle();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { localFirestore } from '@/platform/testing';
+import { settle } from '@/test/render';
 
 import { MEMBER_UID, renderInStack, signInGuest, signInMember, topRoute, watchStore } from '../history/testHistory';
 import { InvitationModal } from '../referral/InvitationModal';
@@ -65,6 +66,8 @@ describe('the empty points activity', () => {
     invite();
     expect(sheetVisible()).toBe(true);
     expect(topRoute()?.name).toBe('Main');
+    // The opened sheet makes and stores the member's first invite link; let that finish here.
+    await settle(6);
   });
 
   it('is not shown once there are events', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute, rootNavigation } from '@/common/navigation';
 import { ScreenName } from '@/common/vocab';
 import { localAnalytics, localAttribution, localAuth, localPush } from '@/platform/testing';
-import { renderWithProviders, settle } from '@/test/render';
+import { elapse, renderWithProviders, settle } from '@/test/render';
 
 import { AppScreen } from '../AppScreen';
 import { notificationRoute } from './notificationRoute';
@@ -54,6 +54,8 @@ describe('notification taps', () => {
     renderWithProviders(<AppScreen />);
     await waitFor(() => expect(screen.getByTestId('feed.home')).toBeOnTheScreen());
     expect(localPush.click({ productId: 'B01' })).toBe(0);
+    // The tab bar clears its transition state a moment after showing Home.
+    await elapse(50);
   });
 });
 
@@ -128,6 +130,8 @@ describe('the app navigation helper', () => {
     await settle();
     expect(stack()!.map((route) => route.name)).toEqual(['Main']);
     expect(screen.getByTestId('feed.trending')).toBeOnTheScreen();
+    // The tab bar clears its transition state a moment after the switch.
+    await elapse(50);
   });
 
   it('logs one event per press on the Trending tab', async () => {
