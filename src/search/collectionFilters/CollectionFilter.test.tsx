@@ -8,6 +8,7 @@ import { cltCategoriesMap } from '@/common/vocab';
 import { localAnalytics } from '@/platform/testing';
 import { settle } from '@/test/render';
 import { apiBase } from '@/test/server';
+import { waitForSheetsGone } from '@/test/sheets';
 
 import { demoConfigs, openCollection, pageBodies, serveCollections } from '../collection/testCollection';
 import { getPlatformSubtitle, isFiltered } from './filterRules';
@@ -34,6 +35,7 @@ const lastBody = () => pageBodies().at(-1)!;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle(4);
+  await waitForSheetsGone();
 };
 const pressTab = async (index: number) => {
   fireEvent.press(screen.getByTestId(`search.collection.tab.${index}`));

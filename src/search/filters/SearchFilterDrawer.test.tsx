@@ -2,6 +2,7 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle } from '@/test/render';
+import { waitForSheetsGone } from '@/test/sheets';
 
 import { FilterSheet } from './parts';
 import { openSearchResults, serveSearch } from '../test/searchHarness';
@@ -18,6 +19,7 @@ const byId = (id: string) => screen.getByTestId(`${ID}.${id}`);
 async function press(id: string) {
   await act(async () => fireEvent.press(byId(id)));
   await settle(3);
+  await waitForSheetsGone();
 }
 
 async function openDrawer() {
