@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installLocalPlatform, resetLocalPlatform } from '@/platform/testing';
 
+import { animationFramesDone } from './animationFrames';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -16,6 +18,10 @@ beforeEach(async () => {
   resetLocalPlatform();
   await AsyncStorage.clear();
 });
+
+// A file ends only when the animations its last test left running have run out, so that its
+// worker can exit on its own.
+afterAll(() => animationFramesDone());
 
 // expo-crypto's native module is missing under Jest: Node's crypto gives the same results.
 jest.mock('expo-crypto', () => {
