@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAuth } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
-import { ZvButton } from '@/common/ui';
 import { FeedbackType, useUserNps } from '@/feed';
 
 import { NumCheckboxGroup } from './NumCheckboxGroup';
+import { OpinionForm } from './OpinionForm';
 import { useSurveyAnswer } from './useSurveyAnswer';
 
 /** The follow-up lines for a score: detractors, passives and promoters are asked differently. */
@@ -51,22 +50,16 @@ export function Nps() {
             </Text>
           ))}
           <Text style={styles.optional}>Optional</Text>
-          <TextInput
-            testID="search.survey.nps.opinion"
-            mode="outlined"
-            multiline
-            numberOfLines={3}
+          <OpinionForm
+            testID="search.survey.nps"
             placeholder="Your opinion"
-            placeholderTextColor={themeColor.grey50}
-            outlineColor={themeColor.grey20}
-            activeOutlineColor={themeColor.primaryGreen0}
-            value={answer.opinion ?? ''}
-            onChangeText={onOpinion}
-            style={styles.opinion}
+            numberOfLines={3}
+            opinion={answer.opinion}
+            onOpinion={onOpinion}
+            busy={busy}
+            onSubmit={onSubmit}
+            inputStyle={styles.opinion}
           />
-          <ZvButton testID="search.survey.nps.submit" loading={busy} onPress={onSubmit} style={styles.submit}>
-            Submit
-          </ZvButton>
         </View>
       ) : null}
     </View>
@@ -79,8 +72,7 @@ const styles = StyleSheet.create({
   scale: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   scaleText: { fontSize: 12, fontWeight: fontWeight400, color: themeColor.grey80 },
   optional: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.grey80, marginTop: 4, marginBottom: 8 },
-  opinion: { minHeight: 88, backgroundColor: '#FFFFFF', fontSize: 14 },
-  submit: { marginTop: 16, alignSelf: 'stretch' },
+  opinion: { minHeight: 88 },
   thanks: { alignItems: 'center', paddingTop: 32, paddingBottom: 48 },
   thanksText: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginTop: 12, textAlign: 'center' },
 });

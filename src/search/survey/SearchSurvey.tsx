@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
-import { SwiperHeader, ZvButton } from '@/common/ui';
+import { SwiperHeader } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import { FeedbackType } from '@/feed';
 
+import { OpinionForm } from './OpinionForm';
 import { DEFAULT_TARGET_SEARCH } from './surveyTiming';
 import { useSurveyAnswer } from './useSurveyAnswer';
 
@@ -72,22 +72,16 @@ export function SearchSurvey({ onClose }: SearchSurveyProps) {
         <View>
           <Text style={styles.title}>Got it! What should we improve to make the search results better?</Text>
           <Text style={styles.optional}>Optional</Text>
-          <TextInput
-            testID="search.survey.searchSurvey.opinion"
-            mode="outlined"
-            multiline
-            autoCorrect={false}
+          <OpinionForm
+            testID="search.survey.searchSurvey"
             placeholder="Describe your reason here (Optional)"
-            placeholderTextColor={themeColor.grey50}
-            outlineColor={themeColor.grey20}
-            activeOutlineColor={themeColor.primaryGreen0}
-            value={answer.opinion ?? ''}
-            onChangeText={onOpinion}
-            style={styles.opinion}
+            autoCorrect={false}
+            opinion={answer.opinion}
+            onOpinion={onOpinion}
+            busy={busy}
+            onSubmit={onSubmit}
+            inputStyle={styles.opinion}
           />
-          <ZvButton testID="search.survey.searchSurvey.submit" loading={busy} onPress={onSubmit} style={styles.submit}>
-            Submit
-          </ZvButton>
         </View>
       ) : null}
     </View>
@@ -112,8 +106,7 @@ const styles = StyleSheet.create({
   emojiBoxChosen: { borderColor: themeColor.primaryText1, backgroundColor: themeColor.grey0 },
   emoji: { fontSize: 28 },
   faceLabel: { fontSize: 11, fontWeight: fontWeight400, color: themeColor.grey80, marginTop: 6, textAlign: 'center' },
-  opinion: { minHeight: 96, backgroundColor: '#FFFFFF', fontSize: 14 },
-  submit: { marginTop: 16, alignSelf: 'stretch' },
+  opinion: { minHeight: 96 },
   close: { alignSelf: 'flex-end', marginTop: 16, padding: 4 },
   thanks: { alignItems: 'center', paddingVertical: 24 },
   thanksText: { fontSize: 16, fontWeight: fontWeight600, color: themeColor.primaryText1, marginTop: 12, textAlign: 'center' },
