@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ShippingAddress } from '@/common/firestore';
 import { fontWeight600, themeColor } from '@/common/theme';
 
+import { usePullRefresh } from '../common/usePullRefresh';
 import { AddressLine } from './Description';
 import { useOrderAddress } from './OrderAddressContext';
 
@@ -27,15 +27,7 @@ const renderCard: ListRenderItem<ShippingAddress> = ({ item }) => <AddressCard a
 /** The saved addresses; a tap ships to that one. */
 export function AddressList() {
   const { address, refetchAddress } = useOrderAddress();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetchAddress();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetchAddress]);
+  const { refreshing, onRefresh } = usePullRefresh(refetchAddress);
   return (
     <FlatList
       testID="profile.redeem.addressList"

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useAuth } from '@/common/session';
 import { fontWeight600, themeColor } from '@/common/theme';
 import { headerClearance, SafeTopArea, ZIndicator } from '@/common/ui';
 
+import { usePullRefresh } from '../common/usePullRefresh';
 import { RecordStatus } from '../history/RecordStatus';
 import { useGetRedeemOrderDetail, type RedeemOrder } from '../rewards/model';
 import { AddressLine, Description, shownField } from './Description';
@@ -74,18 +75,8 @@ export function RedeemDetailScreen({ route }: RootStackScreenProps<'RedeemOrderD
   const { uid, isAnonymous } = useAuth();
   const enabled = !isAnonymous;
   const query = useGetRedeemOrderDetail(uid, orderId, enabled);
-  const { refetch } = query;
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // A guest's order is never read, not even on a pull.
-      if (enabled) await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [enabled, refetch]);
+  // A guest's order is never read, not even on a pull.
+  const { refreshing, onRefresh } = usePullRefresh(enabled ? query.refetch : undefined);
 
   if (query.isLoading) {
     return (
