@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMutateUser, type MutateUserArgs } from '@/common/firestore';
+import { useMutateUser } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { SwiperHeader } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
@@ -10,10 +10,10 @@ import { PreferCategory } from '../survey/PreferCategory';
 import { PreferField } from '../survey/PreferField';
 import { PreferGender } from '../survey/PreferGender';
 import { StepHeader } from '../survey/ScreenHeader';
-import { SurveyStep } from '../survey/SurveyStep';
+import { answerWrite, SurveyStep } from '../survey/SurveyStep';
 import { PrefButton } from './PrefButton';
 import { sheetStyles } from './sheetStyles';
-import { useShoppingPref, type ShoppingPrefContextValue } from './ShoppingPrefContext';
+import { useShoppingPref } from './ShoppingPrefContext';
 
 function ScreenHeader() {
   const { step, onPrev, onCloseModal } = useShoppingPref();
@@ -42,17 +42,6 @@ function CurrentPage() {
   }
 }
 
-function answerOf({ step, preferGender, preferCates, preferField }: ShoppingPrefContextValue, uid: string): MutateUserArgs {
-  switch (step) {
-    case SurveyStep.Gender:
-      return { uid, preferGender };
-    case SurveyStep.Category:
-      return { uid, catePreference: { category: preferCates.map((cateName) => ({ cateName })), updatedAt: Date.now() } };
-    default:
-      return { uid, careField: { fields: preferField, updatedAt: Date.now() } };
-  }
-}
-
 function BottomButton() {
   const prefs = useShoppingPref();
   const { step, preferCates, preferField, onNext, onCloseModal } = prefs;
@@ -69,7 +58,7 @@ function BottomButton() {
     setBusy(true);
     try {
       try {
-        await writeUser(answerOf(prefs, uid));
+        await writeUser(answerWrite(step, prefs, uid)!);
       } catch {
         // The step stays with the choices as they are; pressing again retries.
         return;

@@ -10,7 +10,7 @@ import type { UserTopCatePref } from '@/common/vocab';
 
 import { PreferCategory } from '../survey/PreferCategory';
 import { stepTexts } from '../survey/ScreenHeader';
-import { SurveyStep } from '../survey/SurveyStep';
+import { categoryPreference, SurveyStep } from '../survey/SurveyStep';
 import { PrefButton } from './PrefButton';
 import { sheetStyles } from './sheetStyles';
 
@@ -44,7 +44,7 @@ export function PreferenceSurvey({ visible: prefSurveyVisible, onHide: hidePrefS
     setBusy(true);
     try {
       try {
-        await writeUser({ uid, catePreference: { category: chosen.map((cateName) => ({ cateName })), updatedAt: Date.now() } });
+        await writeUser({ uid, catePreference: categoryPreference(chosen) });
       } catch {
         return;
       }

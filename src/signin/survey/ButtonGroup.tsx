@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMutateUser, type MutateUserArgs } from '@/common/firestore';
+import { useMutateUser } from '@/common/firestore';
 import { useGlobalStorage } from '@/common/session';
 import { bottomShadowColor, themeColor } from '@/common/theme';
 import { ZvButton } from '@/common/ui';
@@ -9,22 +9,8 @@ import { useUserInfo } from '@/common/user';
 import { push } from '@/platform/push';
 
 import { useFinishSignIn } from '../shared/finishSignIn';
-import { useColdStartSurvey, type ColdStartSurveyContextValue } from './ColdStartSurveyContext';
-import { SurveyStep } from './SurveyStep';
-
-/** The record field that the page being left writes. */
-function answerOf(survey: ColdStartSurveyContextValue, uid: string): MutateUserArgs | null {
-  switch (survey.step) {
-    case SurveyStep.Gender:
-      return { uid, preferGender: survey.preferGender };
-    case SurveyStep.Category:
-      return { uid, catePreference: { category: survey.preferCates.map((cateName) => ({ cateName })), updatedAt: Date.now() } };
-    case SurveyStep.Field:
-      return { uid, careField: { fields: survey.preferField, updatedAt: Date.now() } };
-    default:
-      return null;
-  }
-}
+import { useColdStartSurvey } from './ColdStartSurveyContext';
+import { answerWrite, SurveyStep } from './SurveyStep';
 
 export function ButtonGroup() {
   const survey = useColdStartSurvey();
@@ -37,7 +23,7 @@ export function ButtonGroup() {
 
   const onContinue = () => {
     if (!uid) return;
-    const answer = answerOf(survey, uid);
+    const answer = answerWrite(step, survey, uid);
     // Not waited for: the survey moves on, and a lost answer is simply asked again next time.
     if (answer) writes.current.push(writeUser(answer).catch(() => undefined));
     onNext();
