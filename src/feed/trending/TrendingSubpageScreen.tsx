@@ -40,23 +40,19 @@ export function TrendingSubpageScreen({ route }: RootStackScreenProps<'PopularDe
   const { data, isFetching, refetch } = useGetTrendingDeals({ uid }, true, rankingName);
   const ends = useRequestEnds(trendingDealsKey({ uid }, rankingName));
 
-  const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [footerShown, setFooterShown] = useState(false);
-  const [rows, setRows] = useState<Deal[]>(EMPTY);
-  const [handled, setHandled] = useState<{ deals?: Deal[]; moduleName?: string } | null>(null);
 
   // An answer is handled once per request that ends, also a failed one that leaves the answer as
-  // it was, and at once when there is nothing to ask (no user).
+  // it was, and at once when there is nothing to ask (no user). The rows stay as last handled.
   const queryHash = `${uid ?? ''}|${rankingName ?? ''}`;
-  const [seen, setSeen] = useState<{ ends: number; queryHash: string } | null>(null);
-  if (!isFetching && (!seen || seen.ends !== ends || seen.queryHash !== queryHash)) {
-    setSeen({ ends, queryHash });
-    setRows(data?.deals ?? EMPTY);
+  const [handled, setHandled] = useState<{ ends: number; queryHash: string; deals?: Deal[]; moduleName?: string } | null>(null);
+  if (!isFetching && (!handled || handled.ends !== ends || handled.queryHash !== queryHash)) {
+    setHandled({ ends, queryHash, deals: data?.deals, moduleName: gaRankingName });
     setRefreshing(false);
-    setLoaded(true);
-    setHandled({ deals: data?.deals, moduleName: gaRankingName });
   }
+  const loaded = handled !== null;
+  const rows = handled?.deals ?? EMPTY;
 
   useEffect(() => {
     // Once per handled answer: the session id stays the same for the whole launch.
