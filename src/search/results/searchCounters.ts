@@ -1,10 +1,9 @@
 import type { UserSurveyDoc, UserSurveyMaps } from '@/common/firestore';
 
+import { readSearchCounters, SEARCH_WINDOW_SPAN } from '../survey/surveyTiming';
+
 /** The search survey rests this long after an answer. */
 export const SEARCH_SURVEY_QUIET_MS = 2_592_000_000;
-const DEFAULT_TARGET_SEARCH = 10;
-/** Counted searches past the target at which an unanswered window closes and the next one is set. */
-const WINDOW_SPAN = 2;
 const NEXT_TARGET_STEP = 10;
 
 /** The moment from which the search survey may come again. */
@@ -36,11 +35,9 @@ export interface SearchCount {
 /** What one newly submitted search changes in the survey counters. */
 export function planSearchCount(survey: UserSurveyDoc | undefined, now: number): SearchCount {
   const held = survey?.searchResultSurvey;
-  const curSearch = held?.curSearch ?? 0;
-  const targetSearch = held?.targetSearch ?? DEFAULT_TARGET_SEARCH;
-  const lastTime = held?.lastTime ?? 0;
+  const { curSearch, targetSearch, lastTime } = readSearchCounters(survey);
   if (now < nextSearchSurveyTime(lastTime)) return { countVisit: true };
-  if (curSearch >= targetSearch + WINDOW_SPAN) {
+  if (curSearch >= targetSearch + SEARCH_WINDOW_SPAN) {
     return { write: { searchResultSurvey: { ...held, curSearch: 0, targetSearch: targetSearch + NEXT_TARGET_STEP } }, countVisit: true };
   }
   const counted = { curSearch: curSearch + 1, targetSearch, lastTime };

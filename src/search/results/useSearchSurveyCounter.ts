@@ -22,11 +22,8 @@ export function useSearchSurveyCounter(search: string, submission: number) {
   useEffect(() => {
     if (!search || !surveyRead || counted.current === submission) return;
     counted.current = submission;
-    const advanceSearchSurveyCounter = () => {
-      const { write, countVisit } = planSearchCount(userSurvey, Date.now());
-      if (write) setUserSurvey?.(write);
-      if (countVisit) void onUserNps(true, 'visit');
-    };
-    advanceSearchSurveyCounter();
+    const { write, countVisit } = planSearchCount(userSurvey, Date.now());
+    if (write) setUserSurvey?.(write);
+    if (countVisit) void onUserNps(true, 'visit');
   }, [search, submission, surveyRead, userSurvey, setUserSurvey, onUserNps]);
 }

@@ -6,8 +6,8 @@ export const NPS_DELAY_MS = 5000;
 /** How far opening the NPS sheet pulls the search count back, so both surveys do not come together. */
 export const NPS_SEARCH_REWIND = 20;
 export const DEFAULT_TARGET_SEARCH = 10;
-/** The search survey stays on offer for this many counted searches past its target. */
-const SEARCH_WINDOW_SPAN = 2;
+/** The search survey stays on offer for this many counted searches past its target; then its window closes. */
+export const SEARCH_WINDOW_SPAN = 2;
 
 export function getNewCurSearch(n: number): number {
   return Math.max(n - NPS_SEARCH_REWIND, 0);
