@@ -10,6 +10,7 @@ export {
   type AnalyticsProductTag,
 } from './dealKeys';
 export {
+  productEventParams,
   reportBanner,
   reportShowProduct,
   reportShowTrending,

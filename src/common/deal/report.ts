@@ -15,7 +15,8 @@ export interface ReportShowProductOptions {
   collectionId?: string;
 }
 
-function dealParams(deal: Deal) {
+/** What every product event says of its deal. */
+export function productEventParams(deal: Deal) {
   return {
     product_id: deal.id,
     discount: deal.discount,
@@ -32,7 +33,7 @@ export function reportShowProduct(options?: ReportShowProductOptions | null): vo
   const base = options.count ?? 0;
   options.deals.forEach((deal, index) => {
     logEvent(GoogleAnalyticsEvent.ShowProduct, {
-      ...dealParams(deal),
+      ...productEventParams(deal),
       page_name: options.pageName ?? '',
       page_num: deal.pageNum,
       position_num: base + index,
@@ -53,7 +54,7 @@ export function reportShowTrending(
   if (!deals) return;
   deals.forEach((deal, index) => {
     logEvent(GoogleAnalyticsEvent.ShowProduct, {
-      ...dealParams(deal),
+      ...productEventParams(deal),
       page_name: pageName,
       page_num: 0,
       position_num: index,

@@ -1,5 +1,5 @@
 import { logEvent } from '@/common/analytics';
-import { getAnalyticsDiscountType, getAnalyticsProductTag, type Deal } from '@/common/deal';
+import { productEventParams, type Deal } from '@/common/deal';
 import { GoogleAnalyticsEvent } from '@/common/vocab';
 
 export interface ProductClickContext {
@@ -20,12 +20,7 @@ export function logProductClick(
   { pageName, moduleName, positionNum, sessionId, searchQuery = '', collectionId = '' }: ProductClickContext,
 ): void {
   logEvent(GoogleAnalyticsEvent.ClickProductDetail, {
-    product_id: deal.id,
-    discount: deal.discount,
-    discount_type: getAnalyticsDiscountType(deal),
-    tag_name: getAnalyticsProductTag(deal),
-    recInfo: deal.recInfo,
-    platform: deal.platform,
+    ...productEventParams(deal),
     page_name: pageName,
     page_num: deal.pageNum,
     module_name: moduleName,
