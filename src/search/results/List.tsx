@@ -29,8 +29,7 @@ function useOnGASearchEmpty() {
   useEffect(() => {
     if (settled.current || !search || isFetchingProducts || isError || isStateLoading) return;
     settled.current = true;
-    const onGASearchEmpty = () => logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
-    if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) onGASearchEmpty();
+    if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
   }, [search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj.page]);
 }
 
