@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { useGetUserRedeemHistory, type WithId } from '@/common/firestore';
@@ -7,6 +7,7 @@ import { useAuth } from '@/common/session';
 import { useRewardItemListConfig, type RecyclerDataProvider, type RecyclerLayoutProvider, type ViewTypes } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 
+import { usePullRefresh } from '../common/usePullRefresh';
 import { useGetRewardItems, type RedeemOrder, type RewardItem } from './model';
 
 export const REWARD_PAGE_SIZE = 20;
@@ -119,7 +120,6 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
 
   const [state, dispatch] = useReducer(reduceItems, initialItems);
   const { tabIndex, page, hasNextPage, pending, pages } = state;
-  const [refreshing, setRefreshing] = useState(false);
   const { dp, lp } = useRewardItemListConfig<RewardItem>();
   const tabListRef = useRef<ScrollView>(null);
 
@@ -160,18 +160,11 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
     await refetchItems();
   }, [page, pending, refetchItems]);
 
-  const refreshingRef = useRef(false);
-  const onRefresh = useCallback(async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await Promise.allSettled([refetchUserCredit?.(), isMember ? refetchRedeem() : undefined, refetchRewardItems()]);
-    } finally {
-      refreshingRef.current = false;
-      setRefreshing(false);
-    }
-  }, [refetchUserCredit, isMember, refetchRedeem, refetchRewardItems]);
+  const refreshAll = useCallback(
+    () => Promise.allSettled([refetchUserCredit?.(), isMember ? refetchRedeem() : undefined, refetchRewardItems()]),
+    [refetchUserCredit, isMember, refetchRedeem, refetchRewardItems],
+  );
+  const { refreshing, onRefresh } = usePullRefresh(refreshAll);
 
   useFocusEffect(
     useCallback(() => {
