@@ -17,13 +17,11 @@ interface Checked {
 
 const check = (search: string): Checked => ({ search, card: checkInsertCards(search, Date.now()) });
 
-function gaShowCard(card: SearchInsertCardEntry, search: string) {
-  logEvent(GoogleAnalyticsEvent.ShowCollection, {
-    collection_id: card.id,
-    collection_entry_point: CollectionEntryPoint.SearchResultHeaderCard,
-    search_keyword: search,
-  });
-}
+const cardEvent = (card: SearchInsertCardEntry, search: string) => ({
+  collection_id: card.id,
+  collection_entry_point: CollectionEntryPoint.SearchResultHeaderCard,
+  search_keyword: search,
+});
 
 /**
  * A seasonal collection card over the results of a search that names its theme. The check runs
@@ -35,17 +33,13 @@ export const SearchInsertCard = memo(function SearchInsertCard() {
   if (checked.search !== search) setChecked(check(search));
 
   useEffect(() => {
-    if (checked.card) gaShowCard(checked.card, checked.search);
+    if (checked.card) logEvent(GoogleAnalyticsEvent.ShowCollection, cardEvent(checked.card, checked.search));
   }, [checked]);
 
   const { card } = checked;
   const onClickCard = useCallback(() => {
     if (!card) return;
-    logEvent(GoogleAnalyticsEvent.ClickCollection, {
-      collection_id: card.id,
-      collection_entry_point: CollectionEntryPoint.SearchResultHeaderCard,
-      search_keyword: search,
-    });
+    logEvent(GoogleAnalyticsEvent.ClickCollection, cardEvent(card, search));
     openRoute('Collection', { slug: card.id, name: card.title }, { key: card.id });
   }, [card, search]);
 
