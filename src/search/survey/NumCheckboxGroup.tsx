@@ -12,7 +12,6 @@ export interface NumCheckboxGroupProps {
 
 /** A wrapping row of numbered square boxes, one of which may be highlighted. */
 export function NumCheckboxGroup({ totalNum, activedNum, onChangeNum }: NumCheckboxGroupProps) {
-  const onClickNum = (n: number) => onChangeNum(n);
   return (
     <View style={styles.group}>
       {Array.from({ length: totalNum }, (_, n) => {
@@ -23,7 +22,7 @@ export function NumCheckboxGroup({ totalNum, activedNum, onChangeNum }: NumCheck
             testID={`search.survey.num.${n}`}
             accessibilityRole="radio"
             accessibilityState={{ selected: on }}
-            onPress={() => onClickNum(n)}
+            onPress={() => onChangeNum(n)}
             style={[styles.box, on && styles.boxOn]}
           >
             <Text style={styles.num}>{n}</Text>
