@@ -25,7 +25,7 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
   const { uid } = useAuth();
   const { refetch } = useUserInfo();
   const { mutateAsync: mutateUser } = useMutateUser();
-  const [busy, setBusy] = useState(false);
+  // The answer being stored, while it is on its way.
   const [choice, setChoice] = useState<boolean | undefined>(undefined);
   const [view, setView] = useState<EmailPrefView>('home');
   const [failed, setFailed] = useState(false);
@@ -39,7 +39,6 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
     const current = latest.current;
     if (writing.current || !current.uid) return;
     writing.current = true;
-    setBusy(true);
     setChoice(all);
     setFailed(false);
     try {
@@ -57,7 +56,6 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
       setFailed(true);
     } finally {
       writing.current = false;
-      setBusy(false);
       setChoice(undefined);
     }
   }, []);
@@ -75,7 +73,7 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
           testID="search.survey.emailPref.notNow"
           type="secondary"
           size="small"
-          loading={busy && choice === false}
+          loading={choice === false}
           onPress={() => void onBtn(false)}
         >
           Not Now
@@ -83,7 +81,7 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
         <ZvButton
           testID="search.survey.emailPref.join"
           size="small"
-          loading={busy && choice === true}
+          loading={choice === true}
           onPress={() => void onBtn(true)}
           style={styles.join}
         >
