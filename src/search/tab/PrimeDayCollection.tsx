@@ -24,6 +24,8 @@ const primeTiles: readonly PrimeTile[] = [
   { id: 'summer', slug: 'amazon-promo-codes-and-best-deals-for-summer-favorites', name: 'Summer Favorites', Picture: SummerTile, full: false },
   { id: 'school', slug: 'amazon-promo-codes-and-best-deals-back-to-school', name: 'Back to School', Picture: BackToSchoolTile, full: false },
 ];
+const fullTiles = primeTiles.filter((tile) => tile.full);
+const halfTiles = primeTiles.filter((tile) => !tile.full);
 
 const HOUR = 3600000;
 const MINUTE = 60000;
@@ -105,17 +107,13 @@ export function PrimeDayCollection() {
         </View>
         <CountDown end={getPrimePacficTime().primeEndTime} />
       </View>
-      {primeTiles
-        .filter((tile) => tile.full)
-        .map((tile) => (
+      {fullTiles.map((tile) => (
+        <PrimeTileButton key={tile.id} tile={tile} />
+      ))}
+      <View style={[styles.halfRow, { gap: 7 * windowDesignRatio }]}>
+        {halfTiles.map((tile) => (
           <PrimeTileButton key={tile.id} tile={tile} />
         ))}
-      <View style={[styles.halfRow, { gap: 7 * windowDesignRatio }]}>
-        {primeTiles
-          .filter((tile) => !tile.full)
-          .map((tile) => (
-            <PrimeTileButton key={tile.id} tile={tile} />
-          ))}
       </View>
     </View>
   );
