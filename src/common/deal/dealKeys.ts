@@ -11,6 +11,11 @@ export function encodePlatformId(id: string, platform?: string | null): Platform
   return `${platform}${PLATFORM_ID_SEPARATOR}${id}`;
 }
 
+/** Whether the user dismissed `deal`: the lists leave such deals out. */
+export function isDisliked(deal: Pick<Deal, 'id' | 'platform'>, dislikedDeals: ReadonlySet<PlatformDealId> | undefined): boolean {
+  return !!dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform));
+}
+
 export function isDealExpiredInMilli(deal?: Pick<Deal, 'expire'> | null): boolean {
   const expire = deal?.expire;
   if (!expire) return false;

@@ -4,6 +4,7 @@ export {
   getAnalyticsDiscountType,
   getAnalyticsProductTag,
   isDealExpiredInMilli,
+  isDisliked,
   marketplaceNoImagePictures,
   normalizeDealCard,
   type AnalyticsDiscountType,

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecommendQuery } from '@/common/api';
-import { encodePlatformId, reportShowProduct, type Deal, type DealPage } from '@/common/deal';
+import { type Deal, type DealPage, isDisliked, reportShowProduct } from '@/common/deal';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { CategoryTabType, TabTypeWithScreenName, ViewPageName } from '@/common/vocab';
@@ -123,7 +123,7 @@ export function useRecommendFeed() {
   const accumulated = useMemo(() => pages?.flat(), [pages]);
   const shown = useMemo(
     () =>
-      accumulated?.filter((deal) => isSurveyMarker(deal) || !dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform))) ?? [],
+      accumulated?.filter((deal) => isSurveyMarker(deal) || !isDisliked(deal, dislikedDeals)) ?? [],
     [accumulated, dislikedDeals],
   );
   // Each new shown list ends a refresh and the loading flag.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useZelvarClt, useZelvarCltPrice, type CltPriceQueryParams, type CltQueryParams } from '@/common/collection';
-import { encodePlatformId, reportShowProduct, type Deal } from '@/common/deal';
+import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { ViewPageName } from '@/common/vocab';
@@ -105,7 +105,7 @@ export function useCollectionPage() {
   }, [taken, id]);
 
   const dealsToRender = useMemo(
-    () => list.loaded?.filter((deal) => !dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform))),
+    () => list.loaded?.filter((deal) => !isDisliked(deal, dislikedDeals)),
     [list.loaded, dislikedDeals],
   );
 

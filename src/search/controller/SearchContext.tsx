@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 import type { CltPriceStat } from '@/common/collection';
-import { reportShowProduct, encodePlatformId, type Deal } from '@/common/deal';
+import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { allPlatforms, ESortType, ViewModuleName, ViewPageName, type EDiscountPercentage, type EFilterTag } from '@/common/vocab';
@@ -151,7 +151,7 @@ export function SearchProvider({ search, children }: { search: string; children:
   }, [arrival]);
 
   const dealsToRender = useMemo(
-    () => products?.filter((deal) => !dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform))),
+    () => products?.filter((deal) => !isDisliked(deal, dislikedDeals)),
     [products, dislikedDeals],
   );
 
