@@ -71,3 +71,4 @@ export { DealPreviewCard, type DealPreviewCardProps } from './topTrending/DealPr
 export { RankTag, type RankTagProps } from './topTrending/RankTag';
 export { getAllTabCates } from './seasonal/getAllTabCates';
 export { useGetHomeSeasonalCollection, type SeasonalCollectionEntry } from './seasonal/useGetHomeSeasonalCollection';
+export { FeedSlotsProvider, useFeedSlots, type FeedSlots, type InvitationSheetProps } from './slots/FeedSlotsContext';

@@ -12,9 +12,15 @@ import {
 } from '@/common/session';
 import { UserInfoProvider } from '@/common/user';
 import { settings } from '@/config';
+import { FeedSlotsProvider, type FeedSlots } from '@/feed';
 import { push } from '@/platform/push';
+import { InvitationModal } from '@/profile';
+import { ScreenHeader } from '@/search';
 
 import { AppScreen } from './AppScreen';
+
+/** What the feed shows of the folders built on it: the search box over Home, the invitation sheet of web pages. */
+const feedSlots: FeedSlots = { HomeHeader: ScreenHeader, InvitationSheet: InvitationModal };
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -34,7 +40,9 @@ export function AppProviders({ queryClient, children }: { queryClient: QueryClie
             <GlobalStorageProvider>
               <GlobalLoadingProvider>
                 <AuthProvider>
-                  <UserInfoProvider>{children}</UserInfoProvider>
+                  <UserInfoProvider>
+                    <FeedSlotsProvider slots={feedSlots}>{children}</FeedSlotsProvider>
+                  </UserInfoProvider>
                 </AuthProvider>
               </GlobalLoadingProvider>
             </GlobalStorageProvider>

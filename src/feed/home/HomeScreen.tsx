@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '@/common/navigation';
 import { themeColor, windowHeight } from '@/common/theme';
 import { BackgroundGradient } from '@/common/ui';
-import { ScreenHeader } from '@/search';
 
 import { RecommendList } from '../rcmd/RecommendList';
+import { useFeedSlots } from '../slots/FeedSlotsContext';
 import { HomeCategoryProvider } from './HomeCategoryContext';
 import { HomePreferencePrompt } from './HomePreferencePrompt';
 import { useLinkingSubscription } from './useLinkingSubscription';
@@ -29,6 +29,7 @@ function onReward() {
 /** The Home tab: search box, rewards shortcut, the recommendation feed and the preference prompt. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
+  const { HomeHeader } = useFeedSlots();
   useLinkingSubscription();
 
   return (
@@ -37,7 +38,7 @@ export function HomeScreen() {
         <View testID="feed.home" style={[styles.screen, { paddingTop: insets.top }]}>
           <View style={[styles.column, { minHeight: columnMinHeight(insets.bottom) }]}>
             <View style={styles.topRow}>
-              <ScreenHeader />
+              <HomeHeader />
               <Pressable testID="feed.home.reward" accessibilityRole="button" accessibilityLabel="Rewards" onPress={onReward} hitSlop={8}>
                 <MaterialCommunityIcons name="gift-outline" size={24} color={themeColor.primaryText1} />
               </Pressable>

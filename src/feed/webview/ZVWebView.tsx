@@ -6,9 +6,9 @@ import { ScrollView } from 'react-native-gesture-handler';
 import type { ViewKey } from '@/common/navigation';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
-import { InvitationModal } from '@/profile';
 
 import { useWebNpsVisit } from '../nps/useUserNps';
+import { useFeedSlots } from '../slots/FeedSlotsContext';
 import { handleMessage, type WebMessageContext } from './messages';
 import { PageFrame } from './PageFrame';
 import type { PageFrameHandle, PageSource } from './pageFrameTypes';
@@ -55,6 +55,7 @@ export function ZVWebView({ source, style, viewKey, action }: ZVWebViewProps) {
   const [pullAllowed, setPullAllowed] = useState(true);
   const [loading, setLoading] = useState(false);
   const [invitationVisible, setInvitationVisible] = useState(false);
+  const { InvitationSheet } = useFeedSlots();
 
   const frame = useRef<PageFrameHandle>(null);
   const latest = useRef({ source, current, firstLoadPending, getValidIdToken, uid });
@@ -183,7 +184,7 @@ export function ZVWebView({ source, style, viewKey, action }: ZVWebViewProps) {
           onContentProcessEnd={onContentProcessEnd}
         />
       ) : null}
-      <InvitationModal visible={invitationVisible} setVisible={setInvitationVisible} />
+      <InvitationSheet visible={invitationVisible} setVisible={setInvitationVisible} />
     </ScrollView>
   );
 }
