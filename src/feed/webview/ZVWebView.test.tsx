@@ -401,6 +401,17 @@ describe('page messages', () => {
     expect(names()).toEqual(['Main']);
   });
 
+  // Android's web view reports the posting page's origin, without the web front's "/web" path.
+  it.each([
+    ['the web front', new URL(BASE).origin, 'Account'],
+    ['another site', 'https://evil.example', 'Host'],
+  ])('takes a message Android reports from %s only', async (_label, origin, top) => {
+    await mount();
+    post({ navigation: 'Account' }, origin);
+    await settleNav();
+    expect(topRoute().name).toBe(top);
+  });
+
   it.each([
     ['a link beside a login request opens the link', { link: 'https://www.amazon.example/dp/1', navigation: 'Login' }],
     ['a second-version link', { type: 'linking', payload: { link: 'https://www.amazon.example/dp/1' } }],

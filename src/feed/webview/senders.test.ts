@@ -50,6 +50,12 @@ describe('messages on phones', () => {
     [`${BASE}x/page`, undefined],
     ['https://evil.example/web/page', undefined],
     ['about:blank', undefined],
+    // Android reports the posting page's origin alone.
+    [ORIGIN, 'text'],
+    ['https://evil.example', undefined],
+    [`${ORIGIN}.evil.example`, undefined],
+    [ORIGIN.replace(/:\d+$/, ':9999'), undefined],
+    [`${ORIGIN}/site`, undefined],
   ])('from %s', (url, expected) => {
     expect(acceptNativeMessage({ data: 'text', url })).toBe(expected);
   });

@@ -7,9 +7,14 @@ export interface NativePageMessage {
   url: string;
 }
 
-/** The message text when a web-front page posted it, else undefined. */
+/**
+ * The message text when a web-front page posted it, else undefined. iOS reports the page's whole
+ * address; Android's web view reports only the page's origin, so there the path prefix of the web
+ * front can't be checked and its origin is enough.
+ */
 export function acceptNativeMessage(message: NativePageMessage): string | undefined {
-  return isWebFrontAddress(message.url) && typeof message.data === 'string' ? message.data : undefined;
+  if (typeof message.data !== 'string') return undefined;
+  return isWebFrontAddress(message.url) || isWebFrontOrigin(message.url) ? message.data : undefined;
 }
 
 /** The parts of a browser `MessageEvent` that decide whether to trust it. */
