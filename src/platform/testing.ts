@@ -6,6 +6,7 @@ import { installAnalytics } from './analytics';
 import { localAnalytics } from './analytics/local';
 import { installAppleSignIn } from './appleSignIn';
 import { localAppleSignIn } from './appleSignIn/local';
+import { unsupportedAppleSignIn } from './appleSignIn/unsupported';
 import { installAttribution } from './attribution';
 import { localAttribution } from './attribution/local';
 import { installAuth } from './auth';
@@ -70,4 +71,5 @@ export {
   localSplash,
   localStoreReview,
   localUpdates,
+  unsupportedAppleSignIn,
 };

@@ -3,8 +3,9 @@ import { createHash } from 'crypto';
 import { Alert, Linking } from 'react-native';
 
 import { settings } from '@/config';
+import { installAppleSignIn } from '@/platform/appleSignIn';
 import { LocalAuthError } from '@/platform/auth/local';
-import { localAnalytics, localAppleSignIn, localAuth, localGoogleSignIn } from '@/platform/testing';
+import { localAnalytics, localAppleSignIn, localAuth, localGoogleSignIn, unsupportedAppleSignIn } from '@/platform/testing';
 
 import {
   accountOf,
@@ -106,6 +107,18 @@ describe('the guest door', () => {
     expect(screen.getByTestId('login.start.google')).toBeOnTheScreen();
     expect(screen.queryByTestId('login.start.guest')).toBeNull();
     expect(screen.queryByTestId('login.start.apple')).toBeNull();
+  });
+
+  it('leaves only Google and the guest door on Android, which has no Sign in with Apple', async () => {
+    installAppleSignIn(unsupportedAppleSignIn);
+    try {
+      await openRootLogin();
+      expect(screen.getByTestId('login.start.google')).toBeOnTheScreen();
+      expect(screen.getByTestId('login.start.guest')).toBeOnTheScreen();
+      expect(screen.queryByTestId('login.start.apple')).toBeNull();
+    } finally {
+      installAppleSignIn(localAppleSignIn);
+    }
   });
 });
 
