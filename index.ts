@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { appName } from './app.config';
+import { appName } from './src/config';
 import { setUpEntry } from './src/shell/entry';
 
 setUpEntry();

@@ -16,10 +16,18 @@ export interface Settings {
   mobileSiteHost: string;
   mainSiteHost: string;
   oneSignalAppId: { android: string; ios: string };
-  appsFlyer: { devKey: string; appId: string; oneLinkTemplateId: string };
-  /** Domain handed to invite links. */
+  appsFlyer: {
+    devKey: string;
+    appId: string;
+    oneLinkTemplateId: string;
+    /** Host of AppsFlyer's one-link invite links; its links open the app. */
+    oneLinkDomain: string;
+  };
+  /** Domain handed to invite links; its links open the app. */
   brandDomain: string;
   googleWebClientId: string;
+  /** Google Sign-In's client of the iOS app; iOS hands its answer back through the reversed id. */
+  googleIosClientId: string;
   store: { iosAppStoreId: string; androidPackageName: string };
   affiliateTag: string;
   hostedSurveyUrl: string;
@@ -64,9 +72,11 @@ export function readSettings(): Settings {
       devKey: pick(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, 'DemoDevKey000000000000'),
       appId: pick(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, '1000000000'),
       oneLinkTemplateId: pick(process.env.EXPO_PUBLIC_APPSFLYER_ONELINK_ID, 'Demo'),
+      oneLinkDomain: pick(process.env.EXPO_PUBLIC_APPSFLYER_ONELINK_DOMAIN, 'zelvar.onelink.me'),
     },
     brandDomain: pick(process.env.EXPO_PUBLIC_BRAND_DOMAIN, '127.0.0.1'),
     googleWebClientId: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'demo-web-client.apps.googleusercontent.com'),
+    googleIosClientId: pick(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, 'demo-ios-client.apps.googleusercontent.com'),
     store: {
       iosAppStoreId: pick(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '1000000000'),
       androidPackageName: pick(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.zelvar.app'),
@@ -93,6 +103,8 @@ export function readSettings(): Settings {
   };
 }
 
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+const GOOGLE_CLIENT_ID = /^[a-z0-9-]+\.apps\.googleusercontent\.com$/i;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function isHttpAddress(value: string, requireHttps: boolean): boolean {
@@ -134,6 +146,9 @@ export function validateSettings(s: Settings): string[] {
   if (!/^[A-Za-z0-9]{22}$/.test(s.appsFlyer.devKey)) problems.push('the AppsFlyer developer key must be 22 letters and digits');
   if (!/^\d{10}$/.test(s.appsFlyer.appId)) problems.push('the AppsFlyer app id must be 10 digits');
   if (!/^[A-Za-z]{4}$/.test(s.appsFlyer.oneLinkTemplateId)) problems.push('the one-link template id must be 4 letters');
+  if (!HOST_NAME.test(s.brandDomain)) problems.push('the brand domain must be a bare host name, without scheme or path');
+  if (!HOST_NAME.test(s.appsFlyer.oneLinkDomain)) problems.push('the one-link domain must be a bare host name, without scheme or path');
+  if (!GOOGLE_CLIENT_ID.test(s.googleIosClientId)) problems.push('the Google iOS client id must end in ".apps.googleusercontent.com"');
   if (s.firebase.authEmulatorUrl && !isHttpAddress(s.firebase.authEmulatorUrl, false)) {
     problems.push('the Auth emulator address is not a valid address');
   }

@@ -2,9 +2,13 @@ import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/goo
 
 import type { GoogleSignInService } from './types';
 
-export const nativeGoogleSignIn: GoogleSignInService = {
+/**
+ * Google Sign-In over the phone's SDK. iOS needs its own client, whose reversed id is the URL
+ * scheme the phone build registers for the answer.
+ */
+export const createNativeGoogleSignIn = (iosClientId: string): GoogleSignInService => ({
   configure(options) {
-    GoogleSignin.configure({ webClientId: options.webClientId });
+    GoogleSignin.configure({ webClientId: options.webClientId, iosClientId });
   },
   async hasPlayServices() {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -14,4 +18,4 @@ export const nativeGoogleSignIn: GoogleSignInService = {
     if (!isSuccessResponse(response)) return null;
     return { idToken: response.data.idToken, email: response.data.user.email };
   },
-};
+});
