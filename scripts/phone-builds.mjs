@@ -1,0 +1,48 @@
+#!/usr/bin/env node
+/**
+ * What can be built of the phone apps on a machine without the Android SDK or Xcode: both phone
+ * projects assembled by `expo prebuild` in a scratch copy and checked (src/config/phoneProjects.test.ts),
+ * then the Hermes bundles of both platforms, so that a config plugin that does not apply or a
+ * native import that does not resolve fails here. Nothing is written into the work tree.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BIN, ROOT } from './lib/services.mjs';
+
+function run(name, command, args, env = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        console.log(`=== ${name}: done in ${Math.round((Date.now() - started) / 1000)} s`);
+        done();
+      } else fail(new Error(`${name} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+}
+
+const out = mkdtempSync(join(tmpdir(), 'zelvar-phone-bundles-'));
+try {
+  await run('phone projects (expo prebuild, checked)', join(BIN, 'jest'), ['src/config/phoneProjects.test.ts']);
+  await run(
+    'Hermes bundles (expo export, Android and iOS)',
+    join(BIN, 'expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+  for (const platform of ['android', 'ios']) {
+    const bundles = readdirSync(join(out, '_expo', 'static', 'js', platform)).filter((file) => file.endsWith('.hbc'));
+    if (bundles.length === 0) throw new Error(`no Hermes bundle was written for ${platform}`);
+  }
+} catch (error) {
+  console.error(`\n=== ${error.message}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
