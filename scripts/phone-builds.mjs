@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 /**
- * What can be built of the phone apps on a machine without the Android SDK or Xcode: both phone
- * projects assembled by `expo prebuild` in a scratch copy and checked (src/config/phoneProjects.test.ts),
- * then the Hermes bundles of both platforms, so that a config plugin that does not apply or a
- * native import that does not resolve fails here. Nothing is written into the work tree.
+ * The Hermes bundles of both phone platforms, so that a native import that does not resolve fails
+ * here. Nothing is written into the work tree. (Both phone projects are assembled by `expo prebuild`
+ * and checked in src/config/phoneProjects.test.ts, which runs with the other Jest suites.)
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -29,7 +28,6 @@ function run(name, command, args, env = {}) {
 
 const out = mkdtempSync(join(tmpdir(), 'zelvar-phone-bundles-'));
 try {
-  await run('phone projects (expo prebuild, checked)', join(BIN, 'jest'), ['src/config/phoneProjects.test.ts']);
   await run(
     'Hermes bundles (expo export, Android and iOS)',
     join(BIN, 'expo'),
