@@ -126,7 +126,13 @@ describe('held survey copy', () => {
     expect(result.current.userSurvey?.rcmdSurvey).toEqual(stored.rcmdSurvey);
   });
 
-  it('reads the stored counters again after a failed write', async () => {
+  const refetchSurvey = () =>
+    act(async () => {
+      await client.refetchQueries({ queryKey: ['useGetUserSurvey', 'u1'] });
+      await tick();
+    });
+
+  it('keeps the written counters after a failed write until the record is read again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     localFirestore.seed('userInfo/u1', completeRecord());
     localFirestore.seed('userSurvey/u1', stored);
@@ -136,11 +142,31 @@ describe('held survey copy', () => {
 
     localFirestore.failNext('unavailable');
     act(() => result.current.setUserSurvey?.({ nps: { visitCount: 6 } }));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    for (let i = 0; i < 3; i++) await act(tick);
+    expect(result.current.userSurvey).toEqual({ ...stored, nps: { visitCount: 6, npsCount: 1 } });
+    expect(localFirestore.peek('userSurvey/u1')).toEqual(stored);
+
+    await refetchSurvey();
+    expect(result.current.userSurvey).toEqual(stored);
+  });
+
+  it('keeps the written counters while the re-read after a write fails', async () => {
+    localFirestore.seed('userInfo/u1', completeRecord());
+    localFirestore.seed('userSurvey/u1', stored);
+    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
+    const { result } = await renderUserInfo();
+    await waitFor(() => expect(result.current.userSurvey).toEqual(stored));
+
+    jest.spyOn(localFirestore, 'getDoc').mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    act(() => result.current.setUserSurvey?.({ nps: { visitCount: 6 } }));
+    await waitFor(() => expect(localFirestore.peek('userSurvey/u1')?.nps).toEqual({ visitCount: 6, npsCount: 1 }));
+    for (let i = 0; i < 3; i++) await act(tick);
     expect(result.current.userSurvey).toEqual({ ...stored, nps: { visitCount: 6, npsCount: 1 } });
 
-    await waitFor(() => expect(result.current.userSurvey).toEqual(stored));
-    expect(warn).toHaveBeenCalled();
-    expect(localFirestore.peek('userSurvey/u1')).toEqual(stored);
+    await refetchSurvey();
+    expect(result.current.userSurvey).toEqual(localFirestore.peek('userSurvey/u1'));
+    expect(result.current.userSurvey?.updateAt).toEqual(expect.any(Number));
   });
 
   it('does nothing without a user', async () => {

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { PlatformDealId } from '@/common/deal/types';
-import { useGetDislikedDeals, useGetUser, useGetUserCredit, useGetUserMsg, useGetUserSurvey } from '@/common/firestore/readers';
+import { useGetDislikedDeals, useGetUser, useGetUserCredit, useGetUserMsg, useGetUserSurvey, userQueryKeys } from '@/common/firestore/readers';
 import type { UserCreditDoc, UserInfoDoc, UserMsgDoc, UserSurveyDoc, UserSurveyMaps } from '@/common/firestore/types';
 import { useMutateUserSurvey } from '@/common/firestore/writes';
 import { useAuth } from '@/common/session';
@@ -37,8 +38,10 @@ export interface UserInfoContextValue {
   userSurvey?: UserSurveyDoc;
   /**
    * Merges the given maps into the held copy at once (each map field by field, as the stored
-   * document merges them), merge-writes them with updateAt, then re-reads the stored record,
-   * after a failed write as well. Nothing happens without a user id or a record.
+   * document merges them), merge-writes them with updateAt, then re-reads the stored record. The
+   * held copy keeps the given values until a read of the record succeeds after the write has
+   * ended; a failed write is only logged and starts no read. Nothing happens without a user id or
+   * a record.
    */
   setUserSurvey?: (partial?: UserSurveyMaps | null) => void;
   /**
@@ -76,6 +79,8 @@ interface PendingSurvey {
   token: number;
   uid: string;
   partial: UserSurveyMaps;
+  /** The write has ended; the next successful read of the record takes the entry's place. */
+  settled: boolean;
 }
 
 const EMPTY_SURVEY: UserSurveyDoc = {};
@@ -97,9 +102,11 @@ export function UserInfoProvider({ children }: { children: ReactNode }) {
 
   useFailedCompensate(userInfo, userQuery.isLoading, userQuery.refetch, { suspended: holds > 0 });
 
-  // Partial records whose write has not been confirmed by a re-read yet lie over the stored
-  // copy, so a count made in the meantime starts from the value just set and never from defaults;
-  // once the re-read has settled (after a failed write as well) the stored record alone counts.
+  // Partial records not yet confirmed by a read lie over the stored copy, so a count made in the
+  // meantime starts from the value just set and never from defaults. An entry goes only with a
+  // read that succeeds after its write has ended: a refetch resolves on failure too, and dropping
+  // the entry then (or after a failed write) would bring back the old counts, which the prompts
+  // take as due again.
   const { data: surveyData, refetch: refetchSurvey } = surveyQuery;
   const [pending, setPending] = useState<PendingSurvey[]>([]);
   const nextToken = useRef(0);
@@ -109,20 +116,36 @@ export function UserInfoProvider({ children }: { children: ReactNode }) {
     return mine.length === 0 ? stored : mine.reduce((held, p) => mergeSurvey(held, p.partial), stored);
   }, [pending, uid, surveyData]);
 
+  const queryClient = useQueryClient();
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'success') return;
+        const [name, owner] = event.query.queryKey;
+        if (name !== userQueryKeys.survey()[0]) return;
+        const confirmed = (p: PendingSurvey) => p.settled && p.uid === owner;
+        setPending((list) => (list.some(confirmed) ? list.filter((p) => !confirmed(p)) : list));
+      }),
+    [queryClient],
+  );
+
   const setUserSurvey = useCallback(
     (partial?: UserSurveyMaps | null) => {
       if (!uid || !partial) return;
       nextToken.current += 1;
       const token = nextToken.current;
-      setPending((list) => [...list, { token, uid, partial }]);
-      void writeSurvey({ uid, ...partial })
-        .catch((error: unknown) => {
+      setPending((list) => [...list.filter((p) => p.uid === uid), { token, uid, partial, settled: false }]);
+      const settle = () => setPending((list) => list.map((p) => (p.token === token ? { ...p, settled: true } : p)));
+      void writeSurvey({ uid, ...partial }).then(
+        () => {
+          settle();
+          return refetchSurvey();
+        },
+        (error: unknown) => {
           console.warn('The survey counters could not be saved', error instanceof Error ? error.message : error);
-        })
-        .then(() => refetchSurvey())
-        .finally(() => {
-          setPending((list) => list.filter((p) => p.token !== token));
-        });
+          settle();
+        },
+      );
     },
     [uid, writeSurvey, refetchSurvey],
   );

@@ -332,6 +332,30 @@ describe('the NPS sheet', () => {
     expect(surveyWrites()).toEqual([]);
   });
 
+  it('stays closed for the launch and writes once while every counter write fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Each write gives up after a second, as one does on a connection that is down.
+    const setDoc = jest.spyOn(localFirestore, 'setDoc').mockImplementation(
+      () => new Promise((_, reject) => setTimeout(() => reject(Object.assign(new Error('offline'), { code: 'unavailable' })), 1000)),
+    );
+    member(noMailingList, { nps: { visitCount: 3, npsCount: 0 } });
+    const { queryClient } = await mount();
+    await advance(5000);
+    expect(npsSheet()).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('search.survey.npsSheet.backdrop'));
+    await advance(36_000);
+    expect(npsSheet()).toBeNull();
+    expect(setDoc).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+    // A later read that still finds the old count does not bring the sheet back either.
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: ['useGetUserSurvey', UID] });
+    });
+    await advance(10_000);
+    expect(npsSheet()).toBeNull();
+    expect(setDoc).toHaveBeenCalledTimes(1);
+  });
+
   it('waits behind the search survey on the results and shows once it is closed', async () => {
     await openSearchSurvey();
     // A search counted elsewhere leaves the window and brings the NPS count due.

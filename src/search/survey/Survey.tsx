@@ -61,6 +61,11 @@ export function Survey() {
   const { show: showNps, hide: onCloseNps } = nps;
   const searchSurveyOpen = searchSurvey.open;
 
+  // The visit counts at which the NPS sheet has opened in this run, for one user. A count that
+  // comes back (its write failed and a later read still holds the old one) neither reopens a sheet
+  // the user has closed nor writes again.
+  const npsOpenedAt = useRef<{ uid?: string; counts: Set<number> }>({ counts: new Set() });
+
   const latest = useRef({ userSurvey, setUserSurvey, readRouteName, searchSurveyOpen });
   useEffect(() => {
     latest.current = { userSurvey, setUserSurvey, readRouteName, searchSurveyOpen };
@@ -85,8 +90,11 @@ export function Survey() {
     setReminder(false);
     const counts = readNpsCounters(userSurvey);
     if (!isNpsDue(counts)) return;
+    if (npsOpenedAt.current.uid === uid && npsOpenedAt.current.counts.has(counts.visitCount)) return;
     const timer = setTimeout(() => {
       if (!uid) return;
+      if (npsOpenedAt.current.uid !== uid) npsOpenedAt.current = { uid, counts: new Set() };
+      npsOpenedAt.current.counts.add(counts.visitCount);
       showNps();
       latest.current.setUserSurvey?.({
         searchResultSurvey: { ...userSurvey?.searchResultSurvey, curSearch: getNewCurSearch(search.curSearch) },
