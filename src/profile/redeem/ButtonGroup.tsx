@@ -9,11 +9,12 @@ import { fontWeight700, themeColor } from '@/common/theme';
 import { BottomModal, ZvButton } from '@/common/ui';
 import { ScreenName } from '@/common/vocab';
 
-import { buildRedeemRequest, canContinue, getEffectiveAddress } from './addressRules';
+import { buildRedeemRequest, canContinue, getEffectiveAddress, isAddressComplete } from './addressRules';
 import { Step, useOrderAddress } from './OrderAddressContext';
 import { useRedeemReward } from './useRedeemReward';
 
 export const REDEEM_FAILED_TIP = 'We could not redeem this reward. Nothing was charged; please try again.';
+export const ADDRESS_INCOMPLETE_TIP = 'This shipping address is incomplete. Go back to complete it or choose another one.';
 
 /** The bar along the bottom edge: the step's buttons, the redeem request and its success sheet. */
 export function ButtonGroup() {
@@ -24,23 +25,29 @@ export function ButtonGroup() {
   const [loading, setLoading] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
   const [orderId, setOrderId] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
   // State lags a second tap within the same frame; the ref does not.
   const sending = useRef(false);
 
   const onRedeem = async () => {
     if (sending.current || !uid) return;
+    const address = getEffectiveAddress(choice);
+    // A saved record may lack what the form asks for; the order could not be shipped.
+    if (!isAddressComplete(address)) {
+      setError(ADDRESS_INCOMPLETE_TIP);
+      return;
+    }
     sending.current = true;
     setLoading(true);
-    setFailed(false);
+    setError(undefined);
     try {
-      const id = await redeemReward(buildRedeemRequest(uid, itemId, getEffectiveAddress(choice)));
+      const id = await redeemReward(buildRedeemRequest(uid, itemId, address));
       setOrderId(id);
       setIsVisible(true);
     } catch {
       // The back end refused or could not be reached: the step stays for another try, and the
       // user is told that nothing was redeemed.
-      setFailed(true);
+      setError(REDEEM_FAILED_TIP);
     } finally {
       sending.current = false;
       setLoading(false);
@@ -48,7 +55,9 @@ export function ButtonGroup() {
   };
 
   const onBack = () => {
-    if (!sending.current) onPrev();
+    if (sending.current) return;
+    setError(undefined);
+    onPrev();
   };
 
   const onDone = () => {
@@ -97,9 +106,9 @@ export function ButtonGroup() {
 
   return (
     <View style={styles.bar}>
-      {failed && step === Step.Confirm ? (
+      {error && step === Step.Confirm ? (
         <Text testID="profile.redeem.error" style={styles.error}>
-          {REDEEM_FAILED_TIP}
+          {error}
         </Text>
       ) : null}
       {buttons}

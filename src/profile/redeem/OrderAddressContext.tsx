@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import type { ShippingAddress } from '@/common/firestore';
 
-import { initialFormAddress, type FormAddress, type FormField } from './addressRules';
+import { initialFormAddress, type AddressSource, type FormAddress, type FormField } from './addressRules';
 
 /** The address steps; the numbers map back to their names. */
 export enum Step {
@@ -23,6 +23,8 @@ export interface OrderAddressContextValue {
   formAddress: FormAddress;
   /** The saved card tapped last. */
   selectedAddress?: ShippingAddress;
+  /** What the Confirm step ships to; absent until the address step is left for the first time. */
+  addressSource?: AddressSource;
   onSelectAddress: () => void;
   onFormAddress: () => void;
   onNext: () => void;
@@ -66,17 +68,24 @@ export function OrderAddressProvider({ children, address, itemId, refetchAddress
   const [useForm, setUseForm] = useState(false);
   const [formAddress, setFormAddress] = useState<FormAddress>(initialFormAddress);
   const [selectedAddress, setSelectedAdress] = useState<ShippingAddress | undefined>(undefined);
+  const [addressSource, setAddressSource] = useState<AddressSource | undefined>(undefined);
 
+  const hasAddress = !!address && address.length > 0;
+  const showsForm = useForm || !hasAddress;
   const onSelectAddress = useCallback(() => setUseForm(false), []);
   const onFormAddress = useCallback(() => setUseForm(true), []);
-  const onNext = useCallback(() => setStep(Step.Confirm), []);
+  const onNext = useCallback(() => {
+    setAddressSource(showsForm ? 'form' : 'saved');
+    // The way back leads to the form again, also when the list has filled in the meantime.
+    if (showsForm) setUseForm(true);
+    setStep(Step.Confirm);
+  }, [showsForm]);
   const onPrev = useCallback(() => setStep(Step.Address), []);
   const onChangeFormStr = useCallback(
     (field: FormField, value: string | null) => setFormAddress((current) => ({ ...current, [field]: value })),
     [],
   );
 
-  const hasAddress = !!address && address.length > 0;
   const value = useMemo<OrderAddressContextValue>(
     () => ({
       itemId,
@@ -86,6 +95,7 @@ export function OrderAddressProvider({ children, address, itemId, refetchAddress
       useForm,
       formAddress,
       selectedAddress,
+      addressSource,
       onSelectAddress,
       onFormAddress,
       onNext,
@@ -95,7 +105,7 @@ export function OrderAddressProvider({ children, address, itemId, refetchAddress
       onChangeFormStr,
       refetchAddress,
     }),
-    [itemId, step, address, hasAddress, useForm, formAddress, selectedAddress, onSelectAddress, onFormAddress, onNext, onPrev, onChangeFormStr, refetchAddress],
+    [itemId, step, address, hasAddress, useForm, formAddress, selectedAddress, addressSource, onSelectAddress, onFormAddress, onNext, onPrev, onChangeFormStr, refetchAddress],
   );
   return <OrderAddressContext.Provider value={value}>{children}</OrderAddressContext.Provider>;
 }

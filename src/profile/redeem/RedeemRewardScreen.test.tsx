@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { userQueryKeys } from '@/common/firestore';
 import { goBack } from '@/common/navigation';
-import { localAuth } from '@/platform/testing';
+import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient, settle } from '@/test/render';
 import { serveDuringTests } from '@/test/server';
@@ -22,7 +22,7 @@ import {
   type RedeemBackend,
 } from './testRedeem';
 import { REDEEM_REWARD_FAILED, useRedeemReward } from './useRedeemReward';
-import { REDEEM_FAILED_TIP } from './ButtonGroup';
+import { ADDRESS_INCOMPLETE_TIP, REDEEM_FAILED_TIP } from './ButtonGroup';
 
 const backend: RedeemBackend = createRedeemBackend();
 serveDuringTests(redeemHandler(backend));
@@ -141,6 +141,29 @@ describe('redeeming to a new address', () => {
     ]);
   });
 
+  it('keeps showing and sending the typed address when a re-read of the list finds it kept', async () => {
+    signInMember({ addresses: false });
+    const { queryClient } = await openRedeem();
+    await fillForm();
+    await press('profile.redeem.continue');
+    // The back end kept the address of an earlier redeem; the list is read again (on reconnect).
+    localFirestore.seed(`userInfo/${UID}/address/kept`, { ...officeAddress, name: 'Kept Copy', isDefault: true });
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: userQueryKeys.address(UID) });
+    });
+    await settle(4);
+    expect(row('Name')).toHaveTextContent('Mia Chen');
+    expect(screen.getByTestId('profile.redeem.confirm.address')).toHaveTextContent('1 Ferry BuildingSan Francisco, CA 94111');
+
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toEqual([expect.objectContaining({ isSaved: true, name: 'Mia Chen', phone: '415-555-0134', zip: '94111' })]);
+    await press('profile.redeem.success.done');
+    await act(async () => goBack());
+    await settle(4);
+    await press('profile.redeem.back');
+    expect(screen.getByTestId('profile.redeem.form.name')).toHaveProp('value', 'Mia Chen');
+  });
+
   it('still sends a reward it cannot read, with the route’s id, and shows no header', async () => {
     signInMember({ addresses: false });
     await openRedeem('');
@@ -193,6 +216,28 @@ describe('a redeem that fails', () => {
     });
     expect(failure).toEqual(new Error(REDEEM_REWARD_FAILED));
     client.clear();
+  });
+
+  it.each([
+    ['without a ZIP code', { zip: '' }],
+    ['with a blank name', { name: '  ' }],
+    ['without a state', { state: undefined }],
+  ])('is never sent for a saved address %s: the address is said to be incomplete', async (_case, gap) => {
+    signInMember();
+    const record = Object.entries({ ...homeAddress, isDefault: false, ...gap }).filter(([, value]) => value !== undefined);
+    localFirestore.seed(`userInfo/${UID}/address/old`, Object.fromEntries(record));
+    await openRedeem();
+    await press('profile.redeem.address.old');
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toEqual([]);
+    expect(successShown()).toBe(false);
+    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(ADDRESS_INCOMPLETE_TIP);
+
+    await press('profile.redeem.back');
+    await press('profile.redeem.address.home');
+    expect(screen.queryByTestId('profile.redeem.error')).toBeNull();
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toEqual([{ uid: UID, itemId: 'rw-mug', isSaved: false, ...homeAddress }]);
   });
 
   it('sends one request at a time and refuses "Back" while it runs', async () => {

@@ -15,15 +15,25 @@ export const initialFormAddress: FormAddress = { isSaved: true };
 /** An address the flow can ship to: a typed one, or a saved record. */
 export type RedeemAddress = FormAddress | ShippingAddress;
 
+/**
+ * Where the Confirm step takes its address from: set when the user leaves the address step, so
+ * that a later read of the saved list (one that now holds the address just typed, or none) does not
+ * change what is shown and sent.
+ */
+export type AddressSource = 'form' | 'saved';
+
 interface AddressChoice {
   useForm: boolean;
   hasAddress: boolean;
   formAddress: FormAddress;
   selectedAddress?: ShippingAddress;
+  addressSource?: AddressSource;
 }
 
-export function getEffectiveAddress({ useForm, hasAddress, formAddress, selectedAddress }: AddressChoice): RedeemAddress | undefined {
-  return useForm || !hasAddress ? formAddress : selectedAddress;
+/** The form while it is shown; once the user has moved on, the address they entered or picked. */
+export function getEffectiveAddress({ useForm, hasAddress, formAddress, selectedAddress, addressSource }: AddressChoice): RedeemAddress | undefined {
+  const fromForm = addressSource ? addressSource === 'form' : useForm || !hasAddress;
+  return fromForm ? formAddress : selectedAddress;
 }
 
 function asSent(value: unknown): string {
@@ -62,12 +72,15 @@ export function formatPhone(text: string | undefined): string {
 
 const blank = (value: string | null | undefined) => !value || value.trim() === '';
 
-/** The form's "Continue": every field but the second address line, and a well-formed e-mail. */
-export function canContinue(form: FormAddress): boolean {
-  if (!isEmailValid(form.email?.trim())) return false;
-  if ([form.name, form.phone, form.address1, form.city, form.zip].some(blank)) return false;
-  return !(form.state === undefined || form.state === null || form.state === '' || form.state === 'null');
+/** Every field but the second address line, and a well-formed e-mail: what an order needs to ship. */
+export function isAddressComplete(address: RedeemAddress | undefined): boolean {
+  if (!address || !isEmailValid(address.email?.trim())) return false;
+  if ([address.name, address.phone, address.address1, address.city, address.zip].some(blank)) return false;
+  return !(address.state === undefined || address.state === null || address.state === '' || address.state === 'null');
 }
+
+/** The form's "Continue". */
+export const canContinue = (form: FormAddress): boolean => isAddressComplete(form);
 
 /** Each part trimmed, an absent part empty. */
 export function addressLines(address: RedeemAddress | undefined): [string, string] {
