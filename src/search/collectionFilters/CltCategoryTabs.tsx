@@ -47,12 +47,15 @@ export const Tabs = memo(function Tabs({ data, onChangeFilter, cltFilterQueryObj
   const [activedTab, setActivedTab] = useState(0);
   const [measures, setMeasures] = useState<TabMeasure[]>([]);
   const pending = useRef<(TabMeasure | undefined)[]>([]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const tabChange = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // A tab change lands 130 ms after its tap, on the filter as it is then: a chip tapped meanwhile
+  // stays applied.
+  const latest = useRef({ cltFilterQueryObj, onChangeFilter });
   useEffect(() => {
-    const running = timers.current;
-    return () => running.forEach(clearTimeout);
-  }, []);
+    latest.current = { cltFilterQueryObj, onChangeFilter };
+  });
+  useEffect(() => () => clearTimeout(tabChange.current), []);
 
   // After a reset the list shows the first tab again, and so does the row.
   const firstTab = data[0]?.fTab;
@@ -62,19 +65,18 @@ export const Tabs = memo(function Tabs({ data, onChangeFilter, cltFilterQueryObj
     if (cltFilterQueryObj.fTab === firstTab) setActivedTab(0);
   }
 
-  const onPressTab = useCallback(
-    (index: number, fTab: string, fCates?: readonly CltCategory[]) => {
-      setActivedTab(index);
-      if (fTab === cltFilterQueryObj.fTab) return;
-      const atPress = cltFilterQueryObj;
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        onChangeFilter({ ...atPress, fTab, fCates });
-      }, TAB_APPLY_DELAY_MS);
-      timers.current.add(timer);
-    },
-    [cltFilterQueryObj, onChangeFilter],
-  );
+  // Only the last of several quick taps is applied, so the list always follows the selected label.
+  const onPressTab = useCallback((index: number, fTab: string, fCates?: readonly CltCategory[]) => {
+    setActivedTab(index);
+    clearTimeout(tabChange.current);
+    tabChange.current = undefined;
+    if (fTab === latest.current.cltFilterQueryObj.fTab) return;
+    tabChange.current = setTimeout(() => {
+      tabChange.current = undefined;
+      const { cltFilterQueryObj: filter, onChangeFilter: apply } = latest.current;
+      if (filter.fTab !== fTab) apply({ ...filter, fTab, fCates });
+    }, TAB_APPLY_DELAY_MS);
+  }, []);
 
   const onLabelLayout = useCallback(
     (index: number, event: LayoutChangeEvent) => {

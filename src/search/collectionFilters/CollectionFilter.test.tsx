@@ -78,6 +78,39 @@ describe('the collection filter bar', () => {
     expect(pageBodies()).toHaveLength(2);
   });
 
+  it.each([
+    { taps: [2, 0], selected: 0, bodies: [['All']] },
+    { taps: [2, 3], selected: 3, bodies: [['All'], ['Household Supplies']] },
+    { taps: [2, 3, 2], selected: 2, bodies: [['All'], ['Storage & Organization']] },
+  ])('lets the last of the taps $taps, 60 ms apart, decide the tab and the list', async ({ taps, selected, bodies }) => {
+    await openCollection('kitchen-upgrades');
+    for (const index of taps) {
+      fireEvent.press(screen.getByTestId(`search.collection.tab.${index}`));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    await settle(4);
+    expect(isSelected(`search.collection.tab.${selected}`)).toBe(true);
+    expect(pageBodies().map((b) => ((b.cn as string[]).length === 3 ? ['All'] : b.cn))).toEqual(bodies);
+  });
+
+  it('keeps an offer tag tapped while a tab change is on its way', async () => {
+    await openCollection('kitchen-upgrades');
+    fireEvent.press(screen.getByTestId('search.collection.tab.2'));
+    await press('search.collection.tag.7');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    await settle(4);
+    expect(isSelected('search.collection.tab.2')).toBe(true);
+    expect(isSelected('search.collection.tag.7')).toBe(true);
+    expect(lastBody()).toMatchObject({ cn: ['Storage & Organization'], fTags: [7], page: 0 });
+  });
+
   it('toggles offer tags in the order chosen, logging only the ones switched on', async () => {
     await openCollection('kitchen-upgrades');
     await press('search.collection.tag.7');
