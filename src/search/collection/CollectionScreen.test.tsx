@@ -147,9 +147,13 @@ describe('the collection screen', () => {
     expect(pageBodies().map((b) => b.page)).toEqual([0, 0, 1, 1]);
   });
 
-  it('says "No Deals Found" under an empty first page and asks for nothing more', async () => {
+  it.each<[string, () => void]>([
+    ['an empty first page', () => (cltBackend.deals = [])],
+    ['a first reply without data', () => (cltBackend.pageReply = {})],
+    ['a first reply whose data is null', () => (cltBackend.pageReply = { data: null })],
+  ])('says "No Deals Found" under %s and asks for nothing more', async (_case, arrange) => {
     signInMember();
-    cltBackend.deals = [];
+    arrange();
     await renderCollection('pet-parents');
     expect(await screen.findByText(NO_DEALS_TEXT)).toBeOnTheScreen();
     expect(cltBackend.pages).toHaveLength(1);

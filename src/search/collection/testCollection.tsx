@@ -37,6 +37,8 @@ export const cltBackend = {
   deals: catalogue as Deal[],
   /** Pages whose next request fails with a server error. */
   failPages: new Set<number>(),
+  /** A reply body that every page request gets in place of the deals. */
+  pageReply: undefined as unknown,
   priceMax: 250.4 as number | undefined,
 };
 
@@ -47,6 +49,7 @@ export function resetCltBackend() {
   cltBackend.prices = [];
   cltBackend.deals = catalogue;
   cltBackend.failPages = new Set();
+  cltBackend.pageReply = undefined;
   cltBackend.priceMax = 250.4;
 }
 
@@ -70,6 +73,7 @@ const collectionHandlers = [
     const page = Number(record.body.page);
     const size = Number(record.body.pageSize);
     if (cltBackend.failPages.delete(page)) return new HttpResponse(null, { status: 500 });
+    if (cltBackend.pageReply !== undefined) return HttpResponse.json(cltBackend.pageReply as Record<string, unknown>);
     const deals = cltBackend.deals.slice(page * size, (page + 1) * size).map((deal) => ({ ...deal, pageNum: page }));
     return HttpResponse.json({ data: { deals, hasNextPage: (page + 1) * size < cltBackend.deals.length } });
   }),

@@ -84,12 +84,13 @@ export function useCollectionPage() {
 
   // One answer is taken once for one page state: for page 0 it replaces the list, for later pages
   // it is appended. A new page state (every filter change makes one) takes the answer at hand again.
+  // A reply without data (null) is a page without deals, and the last one.
   const [taken, setTaken] = useState<TakenPage | undefined>(undefined);
-  if (!isFetching && data && (taken?.pageState !== pageState || taken.dataUpdatedAt !== dataUpdatedAt)) {
+  if (!isFetching && data !== undefined && (taken?.pageState !== pageState || taken.dataUpdatedAt !== dataUpdatedAt)) {
     const before = pageState.page === 0 ? [] : (list.loaded ?? []);
-    const deals = data.deals ?? [];
-    setTaken({ pageState, dataUpdatedAt, deals: data.deals, count: before.length, moduleName, sessionId });
-    setList({ loaded: pageState.page === 0 ? deals : [...before, ...deals], hasNextPage: data.hasNextPage ?? false, loadingFlag: false });
+    const deals = data?.deals ?? [];
+    setTaken({ pageState, dataUpdatedAt, deals: data?.deals, count: before.length, moduleName, sessionId });
+    setList({ loaded: pageState.page === 0 ? deals : [...before, ...deals], hasNextPage: data?.hasNextPage ?? false, loadingFlag: false });
   }
 
   useEffect(() => {
