@@ -127,6 +127,55 @@ describe('the search results screen', () => {
     expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 4, targetSearch: 10, lastTime }, nps: { visitCount: 1 } });
   });
 
+  describe('while the survey record is not at hand', () => {
+    const offline = () => Object.assign(new Error('offline'), { code: 'unavailable' });
+    const isSurvey = (path: unknown) => Array.isArray(path) && path[0] === 'userSurvey';
+
+    /** Survey reads answer as `plan` says for each in turn, then as `then`; held ones wait for the returned release. */
+    function surveyReads(plan: ('hold' | 'fail' | 'pass')[], then: 'fail' | 'pass' = 'pass') {
+      const read = localFirestore.getDoc.bind(localFirestore);
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      jest.spyOn(localFirestore, 'getDoc').mockImplementation(async (path, ...args) => {
+        const step = isSurvey(path) ? (plan.shift() ?? then) : 'pass';
+        if (step === 'hold') await held;
+        if (step === 'fail') throw offline();
+        return read(path, ...args);
+      });
+      return () => release();
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it('counts every search submitted before the record is read, once it is', async () => {
+      const release = surveyReads(['hold']);
+      await openSearchResults('lamp');
+      await submit('desk');
+      expect(survey()).toBeUndefined();
+      await act(async () => release());
+      await settle(8);
+      // Both searches are counted; made together, they make one visit.
+      expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 2, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 1 } });
+    });
+
+    it('counts a search made while the first read failed once the record is read', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      surveyReads(['fail']);
+      await openSearchResults('lamp');
+      expect(survey()).toBeUndefined();
+      await submit('desk');
+      expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 2, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 1 } });
+    });
+
+    it('counts on from the held record after a re-read failed', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      surveyReads(['pass'], 'fail');
+      await openSearchResults('lamp');
+      expect(survey()?.searchResultSurvey?.curSearch).toBe(1);
+      await submit('desk');
+      expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 2, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 2 } });
+    });
+  });
+
   it('switches quick tags on and off, starting over each time and logging only switching on', async () => {
     await openSearchResults();
     await act(async () => fireEvent.press(screen.getByTestId('search.tag.7')));

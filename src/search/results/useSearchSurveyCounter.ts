@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import type { UserSurveyDoc } from '@/common/firestore';
 import { useGetUserSurvey } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { useUserInfo } from '@/common/user';
@@ -9,21 +10,43 @@ import { planSearchCount } from './searchCounters';
 
 /**
  * Counts each newly submitted search (`submission` changes with every new text) toward the search
- * survey and the NPS visits. It waits until the stored counters have been read: counting from the
- * defaults of a record not read yet would overwrite the stored counts.
+ * survey and the NPS visits. Counting from the defaults of a record not read yet would overwrite
+ * the stored counts, so searches made before the first read, or while it failed, wait and are
+ * counted in turn once the record has been read; a later failed re-read leaves the held copy to
+ * count on from.
  */
 export function useSearchSurveyCounter(search: string, submission: number) {
   const { uid } = useAuth();
   const { userSurvey, setUserSurvey } = useUserInfo();
   const { onUserNps } = useUserNps();
-  const { isSuccess: surveyRead } = useGetUserSurvey(uid);
-  const counted = useRef<number | null>(null);
+  const { data: stored, isError, isFetching, refetch } = useGetUserSurvey(uid);
+  const surveyRead = stored !== undefined;
+
+  const seen = useRef<number | null>(null);
+  const waiting = useRef(0);
 
   useEffect(() => {
-    if (!search || !surveyRead || counted.current === submission) return;
-    counted.current = submission;
-    const { write, countVisit } = planSearchCount(userSurvey, Date.now());
-    if (write) setUserSurvey?.(write);
-    if (countVisit) void onUserNps(true, 'visit');
+    if (!search || seen.current === submission) return;
+    seen.current = submission;
+    waiting.current += 1;
+    // Nothing else may read the record again soon; a new search is a fair moment to ask.
+    if (isError && !isFetching && !surveyRead) void refetch();
+  }, [search, submission, isError, isFetching, surveyRead, refetch]);
+
+  useEffect(() => {
+    if (!surveyRead || waiting.current === 0) return;
+    let held: UserSurveyDoc | undefined = userSurvey;
+    let visit = false;
+    for (; waiting.current > 0; waiting.current -= 1) {
+      const { write, countVisit } = planSearchCount(held, Date.now());
+      if (write) {
+        setUserSurvey?.(write);
+        // Each write holds whole maps, so the next search counts on from them.
+        held = { ...held, ...write };
+      }
+      visit ||= countVisit;
+    }
+    // Searches counted together make one visit, as quick visits do under the back end's window.
+    if (visit) void onUserNps(true, 'visit');
   }, [search, submission, surveyRead, userSurvey, setUserSurvey, onUserNps]);
 }
