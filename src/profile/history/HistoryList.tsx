@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import type { WithId } from '@/common/firestore';
 import { ZIndicator } from '@/common/ui';
-import { NoMoreContent } from '@/feed';
+import { NoMoreContent, RetryFooter } from '@/feed';
 import type { DocumentData } from '@/platform/firestore';
 
 import type { HistoryPaging } from './cursorPaging';
@@ -32,9 +32,49 @@ function SpaceSeparator() {
   return <View style={styles.space} />;
 }
 
+interface HistoryFooterProps {
+  paging: Pick<HistoryPaging, 'isLoading' | 'isFirstPage' | 'hasNextPage' | 'isError' | 'onRetry'>;
+  endTip: string;
+  testID: string;
+}
+
+/** Under a non-empty history: the next page's spinner, the failed page's retry, or the end tip. */
+export function HistoryFooter({ paging, endTip, testID }: HistoryFooterProps) {
+  const { isLoading, isFirstPage, hasNextPage, isError, onRetry } = paging;
+  let content = null;
+  if (isLoading && !isFirstPage) {
+    content = (
+      <View testID={`${testID}.footer.loading`}>
+        <ZIndicator size={20} />
+      </View>
+    );
+  } else if (isError) {
+    content = isLoading ? null : <RetryFooter testID={`${testID}.failed`} retryTestID={`${testID}.retry`} onRetry={onRetry} />;
+  } else if (!hasNextPage) {
+    content = <NoMoreContent tip={endTip} />;
+  }
+  return (
+    <View testID={`${testID}.footer`} style={styles.footer}>
+      {content}
+    </View>
+  );
+}
+
+/** In place of a history whose first page failed: the retry, or its spinner while it runs. */
+export function HistoryFailure({ paging, testID }: Omit<HistoryFooterProps, 'endTip'>) {
+  if (paging.isLoading) {
+    return (
+      <View testID={`${testID}.loading`} style={styles.spinner}>
+        <ZIndicator />
+      </View>
+    );
+  }
+  return <RetryFooter testID={`${testID}.failed`} retryTestID={`${testID}.retry`} onRetry={paging.onRetry} />;
+}
+
 /** The paged list of a user's history: a spinner until the first page, then the rows with their footer. */
 export function HistoryList<T extends DocumentData>({ paging, renderRecord, separator, empty = null, endTip, testID }: HistoryListProps<T>) {
-  const { isFirstLoading, records, refreshing, onRefresh, onNextPage, isLoading, isFirstPage, hasNextPage } = paging;
+  const { isFirstLoading, records, refreshing, onRefresh, onNextPage, isError } = paging;
   const renderItem: ListRenderItem<WithId<T>> = useCallback(({ item }) => renderRecord(item), [renderRecord]);
 
   if (isFirstLoading) {
@@ -46,16 +86,7 @@ export function HistoryList<T extends DocumentData>({ paging, renderRecord, sepa
   }
 
   const hasRows = !!records && records.length > 0;
-  const footer = hasRows ? (
-    <View testID={`${testID}.footer`} style={styles.footer}>
-      {isLoading && !isFirstPage ? (
-        <View testID={`${testID}.footer.loading`}>
-          <ZIndicator size={20} />
-        </View>
-      ) : null}
-      {hasNextPage ? null : <NoMoreContent tip={endTip} />}
-    </View>
-  ) : null;
+  const footer = hasRows ? <HistoryFooter paging={paging} endTip={endTip} testID={testID} /> : null;
 
   return (
     <FlashList
@@ -64,7 +95,7 @@ export function HistoryList<T extends DocumentData>({ paging, renderRecord, sepa
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={separator === 'line' ? LineSeparator : SpaceSeparator}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={isError ? <HistoryFailure paging={paging} testID={testID} /> : empty}
       ListFooterComponent={footer}
       refreshing={refreshing}
       onRefresh={onRefresh}

@@ -13,10 +13,14 @@ export interface HistoryPaging<T extends DocumentData = DocumentData> {
   /** No fetch has ended since the provider mounted. */
   isFirstLoading: boolean;
   hasNextPage: boolean;
+  /** The page asked for last could not be read; the list shows the error line with its retry. */
+  isError: boolean;
   /** Every page shown so far, in the query's order; absent until the first fetch ends. */
   records?: WithId<T>[];
   onRefresh: () => void;
+  /** Asks for the next page, or again for the page that failed. */
   onNextPage: () => void;
+  onRetry: () => void;
 }
 
 const doNothing = () => undefined;
@@ -28,15 +32,18 @@ export const restingHistoryPaging: HistoryPaging<never> = {
   isFirstPage: true,
   isFirstLoading: true,
   hasNextPage: true,
+  isError: false,
   records: undefined,
   onRefresh: doNothing,
   onNextPage: doNothing,
+  onRetry: doNothing,
 };
 
 /** What the paging reads of a cursor query. */
 export interface CursorQueryState<T extends DocumentData> {
   data: CursorPage<T> | undefined | null;
   isFetching: boolean;
+  isError: boolean;
   dataUpdatedAt: number;
   errorUpdatedAt: number;
   refetch: () => Promise<unknown>;
@@ -49,12 +56,14 @@ interface PagingState<T extends DocumentData> {
   nextCursor?: DocSnapshot;
   records?: WithId<T>[];
   hasNextPage: boolean;
+  failed: boolean;
   refreshing: boolean;
   isFirstLoading: boolean;
 }
 
 type PagingAction<T extends DocumentData> =
   | { type: 'page'; page: CursorPage<T> | undefined | null; isFirstPage: boolean }
+  | { type: 'failed' }
   | { type: 'refresh' }
   | { type: 'next' };
 
@@ -67,10 +76,14 @@ function reduce<T extends DocumentData>(state: PagingState<T>, action: PagingAct
         records: action.isFirstPage ? page : [...(state.records ?? []), ...page],
         nextCursor: action.page?.lastDoc,
         hasNextPage: action.page?.hasNextPage ?? false,
+        failed: false,
         refreshing: false,
         isFirstLoading: false,
       };
     }
+    case 'failed':
+      // What is shown stays, and so does the cursor: the same page is asked for again.
+      return { ...state, records: state.records ?? [], failed: true, refreshing: false, isFirstLoading: false };
     case 'refresh':
       // On a later page the first one is asked anew by clearing the cursor; it replaces the list.
       return { ...state, refreshing: true, lastDoc: undefined };
@@ -80,7 +93,7 @@ function reduce<T extends DocumentData>(state: PagingState<T>, action: PagingAct
 }
 
 function initialState<T extends DocumentData>(): PagingState<T> {
-  return { hasNextPage: true, refreshing: false, isFirstLoading: true };
+  return { hasNextPage: true, failed: false, refreshing: false, isFirstLoading: true };
 }
 
 /** The cursor of the page to ask for next and the reducer behind it; the caller's query reads `lastDoc`. */
@@ -93,24 +106,26 @@ export type PagingCursor<T extends DocumentData> = ReturnType<typeof usePagingCu
 
 /**
  * Turns the answers of a history's cursor query into the list's value: the first page replaces
- * the list, later pages are appended, a pull starts again from the first page. A failed fetch
- * ends like an empty page (the cache keeps no page for its cursor), which ends paging without a
- * message until the next pull. `enabled` is false for guests, whose history is never read.
+ * the list, later pages are appended, a pull starts again from the first page. A fetch that fails
+ * with no page at hand for its cursor keeps the list as it is and marks it failed, so that the
+ * list offers a retry of that page instead of taking the failure for the end of the history.
+ * `enabled` is false for guests, whose history is never read.
  */
 export function useHistoryPaging<T extends DocumentData>(
   { state, dispatch }: PagingCursor<T>,
   query: CursorQueryState<T>,
   enabled: boolean,
 ): HistoryPaging<T> {
-  const { data, isFetching, dataUpdatedAt, errorUpdatedAt, refetch } = query;
+  const { data, isFetching, isError, dataUpdatedAt, errorUpdatedAt, refetch } = query;
   const isFirstPage = !state.lastDoc;
+  const pageFailed = isError && data === undefined;
 
   // The time stamps tell the end of a refetch that brought back an equal page, which the cache
   // keeps as the same object and may report without ever showing the fetch.
   useEffect(() => {
     if (isFetching) return;
-    dispatch({ type: 'page', page: data, isFirstPage });
-  }, [data, isFetching, isFirstPage, dataUpdatedAt, errorUpdatedAt, dispatch]);
+    dispatch(pageFailed ? { type: 'failed' } : { type: 'page', page: data, isFirstPage });
+  }, [data, pageFailed, isFetching, isFirstPage, dataUpdatedAt, errorUpdatedAt, dispatch]);
 
   const onRefresh = useCallback(() => {
     // A guest's history is never read, so there is nothing to pull.
@@ -119,11 +134,16 @@ export function useHistoryPaging<T extends DocumentData>(
     if (isFirstPage) void refetch();
   }, [isFetching, enabled, isFirstPage, refetch, dispatch]);
 
-  const { hasNextPage } = state;
+  const { hasNextPage, failed } = state;
+  const onRetry = useCallback(() => {
+    if (!isFetching && enabled) void refetch();
+  }, [isFetching, enabled, refetch]);
+
   const onNextPage = useCallback(() => {
     if (isFetching || !hasNextPage) return;
-    dispatch({ type: 'next' });
-  }, [isFetching, hasNextPage, dispatch]);
+    if (failed) onRetry();
+    else dispatch({ type: 'next' });
+  }, [isFetching, hasNextPage, failed, onRetry, dispatch]);
 
   return useMemo(
     () => ({
@@ -132,10 +152,12 @@ export function useHistoryPaging<T extends DocumentData>(
       isFirstPage,
       isFirstLoading: state.isFirstLoading,
       hasNextPage,
+      isError: failed,
       records: state.records,
       onRefresh,
       onNextPage,
+      onRetry,
     }),
-    [state.refreshing, state.isFirstLoading, state.records, isFetching, isFirstPage, hasNextPage, onRefresh, onNextPage],
+    [state.refreshing, state.isFirstLoading, state.records, isFetching, isFirstPage, hasNextPage, failed, onRefresh, onNextPage, onRetry],
   );
 }

@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { FOOTER_ERROR_TIP } from '@/feed';
 import { settle } from '@/test/render';
 
 import { PointsActivityScreen } from '../points/PointsActivityScreen';
@@ -72,6 +73,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const endTip = (tip: string) => screen.queryByText(tip);
+const failure = () => screen.queryByText(FOOTER_ERROR_TIP);
+async function retry() {
+  fireEvent.press(screen.getByTestId(/\.retry$/));
+  await settle(6);
+}
 
 describe.each(histories)('the paged history of $name', ({ collection, orderField, ui, endTip: tip, emptyTip }) => {
   const seed = (count: number) => seedHistory(collection, orderField, count);
@@ -136,22 +142,42 @@ describe.each(histories)('the paged history of $name', ({ collection, orderField
     expect(rowIds()).toEqual(ids.slice(0, 40));
   });
 
-  it('ends paging silently when a page fails, and a pull brings it back', async () => {
+  it('shows the error line with Retry when a later page fails, and asks for that page again', async () => {
     signInMember();
-    const ids = seed(25);
+    const ids = seed(45);
     await renderInStack(ui());
-    store.failNext(collection);
+    store.failNext(collection, 2);
     await reachEnd();
     expect(rowIds()).toEqual(ids.slice(0, 20));
-    expect(endTip(tip)).toBeOnTheScreen();
-    await reachEnd();
-    expect(reads()).toEqual(['0', ids[19]]);
-
-    await pullToRefresh();
-    expect(isRefreshing()).toBe(false);
     expect(endTip(tip)).toBeNull();
+    expect(failure()).toBeOnTheScreen();
+    // The list end asks for the failed page again, as Retry does.
+    await reachEnd();
+    expect(failure()).toBeOnTheScreen();
+    await retry();
+    expect(failure()).toBeNull();
+    expect(rowIds()).toEqual(ids.slice(0, 40));
     await reachEnd();
     expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
+    expect(reads()).toEqual(['0', ids[19], ids[19], ids[19], ids[39]]);
+  });
+
+  it('offers Retry in place of the list when the first page fails, and a pull works too', async () => {
+    signInMember();
+    const ids = seed(3);
+    store.failNext(collection, 2);
+    await renderInStack(ui());
+    expect(rowIds()).toEqual([]);
+    expect(failure()).toBeOnTheScreen();
+    if (emptyTip) expect(screen.queryByText(emptyTip)).toBeNull();
+    await retry();
+    expect(failure()).toBeOnTheScreen();
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(false);
+    expect(failure()).toBeNull();
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
   });
 
   it('refreshes the first page in place and ends the pull even when nothing changed', async () => {
@@ -164,17 +190,15 @@ describe.each(histories)('the paged history of $name', ({ collection, orderField
     expect(reads()).toEqual(['0', '0']);
   });
 
-  it.each([
-    ['a guest, without reading', () => signInGuest(), 0],
-    ['a member whose first page fails', () => (signInMember(), store.failNext(collection)), 1],
-  ])('settles as an empty list for %s', async (_label, arrange, expectedReads) => {
-    arrange();
+  it('settles as an empty list for a guest, without reading', async () => {
+    signInGuest();
     seed(3);
     await renderInStack(ui());
     expect(screen.queryByTestId(/\.loading$/)).toBeNull();
     expect(rowIds()).toEqual([]);
-    expect(reads()).toHaveLength(expectedReads);
+    expect(reads()).toHaveLength(0);
     expect(endTip(tip)).toBeNull();
+    expect(failure()).toBeNull();
     if (emptyTip) expect(screen.getByText(emptyTip)).toBeOnTheScreen();
   });
 

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { FOOTER_ERROR_TIP } from '@/feed';
 import { localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
@@ -101,19 +102,33 @@ describe('the message centre', () => {
     expect(screen.queryByTestId('profile.msg.footer')).toBeNull();
   });
 
-  it('stops paging quietly when a later page fails, and a pull brings it back', async () => {
+  it('shows the error line with Retry when a later page fails, and pages on after it', async () => {
     signInMember();
-    seedMessages(30);
+    seedMessages(50);
     await showCentre();
     localFirestore.failNext('unavailable');
     await reachEnd();
     expect(listed()).toEqual(ids(0, 20));
+    expect(endTip()).toBeNull();
+    expect(screen.getByText(FOOTER_ERROR_TIP)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile.msg.retry'));
+    await settle(6);
+    expect(listed()).toEqual(ids(0, 40));
+    expect(screen.queryByText(FOOTER_ERROR_TIP)).toBeNull();
+    await reachEnd();
+    expect(listed()).toEqual(ids(0, 50));
     expect(endTip()).toBeOnTheScreen();
-    await reachEnd();
-    expect(listed()).toEqual(ids(0, 20));
-    await pull();
-    await reachEnd();
-    expect(listed()).toEqual(ids(0, 30));
+  });
+
+  it('offers Retry in place of the empty state when the first page fails', async () => {
+    signInMember();
+    seedMessages(3);
+    jest.spyOn(localFirestore, 'getDocs').mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    await showCentre();
+    expect(emptyState()).toBeNull();
+    fireEvent.press(screen.getByTestId('profile.msg.retry'));
+    await settle(6);
+    expect(listed()).toEqual(ids(0, 3));
   });
 
   it('reads a guest’s own messages and shows the empty state when there are none', async () => {

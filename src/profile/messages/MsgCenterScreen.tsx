@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { SYSTEM_MESSAGE_TYPE, type WithId } from '@/common/firestore';
@@ -9,8 +9,8 @@ import { isRouteName, openRoute } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
 import { ZIndicator } from '@/common/ui';
-import { NoMoreContent } from '@/feed';
 
+import { HistoryFailure, HistoryFooter } from '../history/HistoryList';
 import { StackScreenTop } from '../tab/StackScreenTop';
 import type { SystemMsg } from './types';
 import { useMsgPaging } from './useMsgPaging';
@@ -71,17 +71,10 @@ const renderMsg = ({ item }: { item: WithId<SystemMsg> }) => <MsgLine msg={item}
 /** "MsgCenter": the system messages the back end wrote for the signed-in identity, newest first. */
 export function MsgCenterScreen() {
   const { uid } = useAuth();
-  const { isFirstLoading, refreshing, hasNextPage, isLoading, isFirstPage, records, onRefresh, onNextPage } = useMsgPaging(uid);
+  const paging = useMsgPaging(uid);
+  const { isFirstLoading, refreshing, records, isError, onRefresh, onNextPage } = paging;
 
-  const footer = useCallback(() => {
-    if (!records?.length) return null;
-    return (
-      <View style={styles.footer} testID="profile.msg.footer">
-        {isLoading && !isFirstPage && <ZIndicator size={20} />}
-        {!hasNextPage && <NoMoreContent tip="No More Messages" />}
-      </View>
-    );
-  }, [records, isLoading, isFirstPage, hasNextPage]);
+  const footer = records?.length ? <HistoryFooter paging={paging} endTip="No More Messages" testID="profile.msg" /> : null;
 
   return (
     <View style={styles.screen} testID="profile.msg">
@@ -99,7 +92,7 @@ export function MsgCenterScreen() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           onEndReached={onNextPage}
           ListFooterComponent={footer}
-          ListEmptyComponent={EmptyMessages}
+          ListEmptyComponent={isError ? <HistoryFailure paging={paging} testID="profile.msg" /> : EmptyMessages}
           testID="profile.msg.list"
         />
       )}
@@ -118,7 +111,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: themeColor.grey80 },
   content: { fontSize: 14, fontWeight: fontWeight400, color: themeColor.grey80, lineHeight: 20 },
   action: { fontSize: 14, color: badgeBlue, textDecorationLine: 'underline' },
-  footer: { paddingVertical: 16, alignItems: 'center', gap: 8, marginBottom: 24 },
   empty: { alignItems: 'center', paddingTop: 80, gap: 12 },
   emptyText: { fontSize: 14, color: themeColor.grey80 },
 });
