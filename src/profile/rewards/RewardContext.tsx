@@ -36,6 +36,9 @@ export interface RewardContextValue {
   /** The member's three latest orders; absent for a guest and until read. */
   userRedeem?: WithId<RedeemOrder>[];
   isLoadingRawItems?: boolean;
+  /** The page asked for last could not be read; the grid offers to ask again. */
+  isItemsError?: boolean;
+  onRetryItems?: () => void;
   refreshing: boolean;
   hasNextPage: boolean;
   refetchRewardItems?: () => Promise<void>;
@@ -69,6 +72,8 @@ interface ItemsState {
   hasNextPage: boolean;
   /** From the start, and from each request until its result or failure has been handled. */
   pending: boolean;
+  /** The last request failed; the rows and the paging stay as they were, to ask again. */
+  failed: boolean;
   /**
    * Each handled page's rewards by page number. A page that comes back a second time (the cache
    * asks again when the page regains focus) takes its own place again instead of being added.
@@ -82,14 +87,15 @@ type ItemsAction =
   | { type: 'next' }
   | { type: 'restart' }
   | { type: 'fetching' }
-  | { type: 'settle'; tabIndex: number; page: number; items: readonly RewardItem[]; hasNextPage: boolean };
+  | { type: 'settle'; tabIndex: number; page: number; items: readonly RewardItem[]; hasNextPage: boolean }
+  | { type: 'failed'; tabIndex: number; page: number };
 
-const initialItems: ItemsState = { tabIndex: 0, page: 0, hasNextPage: true, pending: true, pages: [] };
+const initialItems: ItemsState = { tabIndex: 0, page: 0, hasNextPage: true, pending: true, failed: false, pages: [] };
 
 function reduceItems(state: ItemsState, action: ItemsAction): ItemsState {
   switch (action.type) {
     case 'reset':
-      return { ...state, page: 0, hasNextPage: true, pages: [] };
+      return { ...state, page: 0, hasNextPage: true, failed: false, pages: [] };
     case 'tab':
       return { ...state, tabIndex: action.index };
     case 'next':
@@ -97,7 +103,7 @@ function reduceItems(state: ItemsState, action: ItemsAction): ItemsState {
     case 'restart':
       // The rows shown stay until the first page's result replaces them; the first page is asked
       // for even when the last one said nothing follows.
-      return { ...state, page: 0, hasNextPage: true, pending: true };
+      return { ...state, page: 0, hasNextPage: true, pending: true, failed: false };
     case 'fetching':
       return state.pending ? state : { ...state, pending: true };
     case 'settle': {
@@ -105,8 +111,11 @@ function reduceItems(state: ItemsState, action: ItemsAction): ItemsState {
       const pages = action.page === 0 ? [] : state.pages.slice(0, action.page);
       while (pages.length < action.page) pages.push([]);
       pages.push(action.items);
-      return { ...state, pages, hasNextPage: action.hasNextPage, pending: false };
+      return { ...state, pages, hasNextPage: action.hasNextPage, pending: false, failed: false };
     }
+    case 'failed':
+      if (action.tabIndex !== state.tabIndex || action.page !== state.page) return state;
+      return { ...state, pending: false, failed: true };
   }
 }
 
@@ -119,7 +128,7 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
   const isMember = !!uid && !isAnonymous;
 
   const [state, dispatch] = useReducer(reduceItems, initialItems);
-  const { tabIndex, page, hasNextPage, pending, pages } = state;
+  const { tabIndex, page, hasNextPage, pending, failed, pages } = state;
   const { dp, lp } = useRewardItemListConfig<RewardItem>();
   const tabListRef = useRef<ScrollView>(null);
 
@@ -130,26 +139,34 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
   const { refetch: refetchRedeem } = redeemQuery;
   const userRedeem = isMember ? redeemQuery.data?.records : undefined;
 
-  // A failed request settles like a result without rewards and without a next page. The time
-  // stamps tell the end of a refetch whose equal result the cache keeps as the same object.
+  // A failed request is not the end of the range: the rows stay and the grid offers to ask again.
+  // The time stamps tell the end of a refetch whose equal result the cache keeps as the same object.
   useEffect(() => {
     if (isFetching) {
       dispatch({ type: 'fetching' });
       return;
     }
-    const result = isError ? undefined : data;
-    dispatch({ type: 'settle', tabIndex, page, items: result?.items ?? NO_ITEMS, hasNextPage: result?.hasNextPage ?? false });
+    if (isError) {
+      dispatch({ type: 'failed', tabIndex, page });
+      return;
+    }
+    dispatch({ type: 'settle', tabIndex, page, items: data?.items ?? NO_ITEMS, hasNextPage: data?.hasNextPage ?? false });
   }, [isFetching, isError, data, dataUpdatedAt, errorUpdatedAt, tabIndex, page]);
 
   const isLoadingRawItems = isFetching || pending;
+
+  const onRetryItems = useCallback(() => {
+    if (!isFetching) void refetchItems();
+  }, [isFetching, refetchItems]);
 
   const onResetItems = useCallback(() => dispatch({ type: 'reset' }), []);
   const setTabIndex = useCallback((index: number) => dispatch({ type: 'tab', index }), []);
 
   const onNextPage = useCallback(() => {
     if (isLoadingRawItems || !hasNextPage) return;
-    dispatch({ type: 'next' });
-  }, [isLoadingRawItems, hasNextPage]);
+    if (failed) onRetryItems();
+    else dispatch({ type: 'next' });
+  }, [isLoadingRawItems, hasNextPage, failed, onRetryItems]);
 
   const refetchRewardItems = useCallback(async () => {
     if (page > 0) {
@@ -180,6 +197,8 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
       setTabIndex,
       userRedeem,
       isLoadingRawItems,
+      isItemsError: failed,
+      onRetryItems,
       refreshing,
       hasNextPage,
       refetchRewardItems,
@@ -191,7 +210,7 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
       layoutProvider: lp,
       tabListRef,
     }),
-    [tabIndex, setTabIndex, userRedeem, isLoadingRawItems, refreshing, hasNextPage, refetchRewardItems, onRefresh, onResetItems, onNextPage, rewardItems, dp, lp],
+    [tabIndex, setTabIndex, userRedeem, isLoadingRawItems, failed, onRetryItems, refreshing, hasNextPage, refetchRewardItems, onRefresh, onResetItems, onNextPage, rewardItems, dp, lp],
   );
 
   return <RewardContext.Provider value={value}>{children}</RewardContext.Provider>;

@@ -58,6 +58,7 @@ const pressTab = async (key: string) => {
 };
 const footer = () => {
   if (screen.queryByTestId('profile.reward.footer.loading')) return 'loading';
+  if (screen.queryByTestId('profile.reward.failed')) return 'failed';
   if (screen.queryByTestId('profile.reward.footer.empty')) return 'empty';
   if (screen.queryByText('No More Freebies')) return 'end';
   return 'none';
@@ -203,13 +204,9 @@ describe('the catalogue grid', () => {
     expect(backend.requests.map((r) => r.get('page'))).toEqual(['0', '1', '2']);
   });
 
-  it.each([
-    ['a range without rewards', () => undefined],
-    ['a failed first page', () => backend.failPages.push(0)],
-  ])('shows the empty state for %s', async (_label, arrange) => {
+  it('shows the empty state for a range without rewards', async () => {
     member();
     backend.items = makeRewards(3, 2500);
-    arrange();
     await showRewards();
     expect(rowIds()).toEqual([]);
     expect(footer()).toBe('empty');
@@ -217,16 +214,39 @@ describe('the catalogue grid', () => {
     expect(screen.getByText('We will restock soon. Stay tune!')).toBeOnTheScreen();
   });
 
-  it('ends paging without a message when a later page fails', async () => {
+  it('offers Retry in place of the empty state when the first page fails', async () => {
     member();
-    backend.items = makeRewards(30, 100);
-    backend.failPages.push(1);
+    backend.items = makeRewards(3, 100);
+    backend.failPages.push(0);
+    await showRewards();
+    expect(rowIds()).toEqual([]);
+    expect(footer()).toBe('failed');
+    expect(screen.queryByText('No available freebies in this range')).toBeNull();
+    press('profile.reward.retry');
+    await settle(6);
+    expect(rowIds()).toEqual(['p100-1', 'p100-2', 'p100-3']);
+    expect(footer()).toBe('end');
+  });
+
+  it('shows the error line with Retry when a later page fails, and asks for that page again', async () => {
+    member();
+    backend.items = makeRewards(50, 100);
+    backend.failPages.push(1, 1);
     await showRewards();
     await reachEnd();
     expect(rowIds()).toHaveLength(20);
-    expect(footer()).toBe('end');
+    expect(footer()).toBe('failed');
+    // The grid's end asks for the failed page again, as Retry does.
     await reachEnd();
-    expect(backend.requests).toHaveLength(2);
+    expect(footer()).toBe('failed');
+    press('profile.reward.retry');
+    await settle(6);
+    expect(rowIds()).toHaveLength(40);
+    expect(footer()).toBe('none');
+    await reachEnd();
+    expect(rowIds()).toHaveLength(50);
+    expect(footer()).toBe('end');
+    expect(backend.requests.map((r) => r.get('page'))).toEqual(['0', '1', '1', '1', '2']);
   });
 
   it("empties the grid at once on another tab and shows only that range's first page when the old answer comes late", async () => {
@@ -300,7 +320,8 @@ describe('pull to refresh', () => {
     await pullToRefresh();
     await settle(4);
     expect(isRefreshing()).toBe(false);
-    expect(footer()).toBe('empty');
+    expect(rowIds()).toHaveLength(3);
+    expect(footer()).toBe('failed');
     expect(screen.getByTestId('profile.reward.balance')).toHaveTextContent('100 pts');
   });
 });

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontWeight400, fontWeight600, themeColor, windowHeight } from '@/common/theme';
 import { HeaderScrollView, SafeTopArea, ViewTypes, ZIndicator } from '@/common/ui';
-import { NoMoreContent } from '@/feed';
+import { NoMoreContent, RetryFooter } from '@/feed';
 
 import type { RewardItem } from './model';
 import { FreebiePicture } from './pictures';
@@ -37,9 +37,9 @@ const navBarClearance = Platform.select({ ios: 52, web: 72, default: 0 });
 
 const rowsMinHeight = windowHeight - 420 > 0 ? windowHeight - 420 : windowHeight / 2;
 
-/** Under the grid: loading, the empty range, nothing while more may follow, or the end tip. */
+/** Under the grid: loading, a failed page to ask again, the empty range, nothing while more may follow, or the end tip. */
 const RewardGridFooter = memo(function RewardGridFooter() {
-  const { isLoadingRawItems, rewardItems, hasNextPage } = useRewardOverivew();
+  const { isLoadingRawItems, isItemsError, onRetryItems, rewardItems, hasNextPage } = useRewardOverivew();
   if (isLoadingRawItems) {
     return (
       <View testID="profile.reward.footer.loading" style={styles.footer}>
@@ -47,6 +47,7 @@ const RewardGridFooter = memo(function RewardGridFooter() {
       </View>
     );
   }
+  if (isItemsError && onRetryItems) return <RetryFooter testID="profile.reward.failed" retryTestID="profile.reward.retry" onRetry={onRetryItems} />;
   if (!rewardItems || rewardItems.length === 0) {
     return (
       <View testID="profile.reward.footer.empty" style={styles.empty}>
