@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { RedeemOrder } from '../rewards/model';
 import { RecordStatus } from './RecordStatus';
@@ -41,6 +42,22 @@ describe('the order card', () => {
     expect(card()).toHaveStyle({ width: '100%' });
     fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
     expect(picture().props.source).not.toEqual([expect.objectContaining({ uri: 'https://pictures.test/a.png' })]);
+  });
+
+  it('shows the next order’s own picture when its cell is reused after a failed one', async () => {
+    const next: RedeemOrder = { id: 'o3', status: 'pending', item: { name: 'Desk Lamp', images: ['https://pictures.test/c.png'] } };
+    let reuse = () => undefined as void;
+    function Cell() {
+      const [record, setRecord] = useState(order);
+      reuse = () => setRecord(next);
+      return <RedeemOrderCard record={record} />;
+    }
+    await renderInStack(<Cell />);
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    await act(async () => reuse());
+    const reused = screen.getByTestId('profile.redeemOrder.o3.picture');
+    expect(reused.props.source).toEqual([expect.objectContaining({ uri: 'https://pictures.test/c.png' })]);
+    expect(reused.props.recyclingKey).toBe('o3');
   });
 
   it('opens the order detail from "View Detail" only, also for an order without item', async () => {

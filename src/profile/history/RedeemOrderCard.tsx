@@ -1,5 +1,6 @@
+import { useRecyclingState } from '@shopify/flash-list';
 import { Image, type ImageSource } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { openRoute } from '@/common/navigation';
@@ -20,17 +21,27 @@ export interface RedeemOrderCardProps {
 
 /** One redemption order: its item's picture, state and name, and the way to its detail. */
 export const RedeemOrderCard = memo(function RedeemOrderCard({ record, width = 300 }: RedeemOrderCardProps) {
-  const [failed, setFailed] = useState(false);
+  // Belongs to this order: a list cell reused for another order starts with its own picture.
+  const [failed, setFailed] = useRecyclingState(false, [record.id]);
   const picture = record.item?.images?.[0];
   const source: ImageSource | number | undefined = failed ? imageUnavailable : picture ? { uri: picture } : undefined;
-  const onError = useCallback(() => setFailed(true), []);
+  const onError = useCallback(() => setFailed(true), [setFailed]);
   const toOrderDetail = useCallback(() => openRoute('RedeemOrderDetail', { orderId: record.id }), [record.id]);
   const testID = `profile.redeemOrder.${record.id}`;
 
   return (
     <View testID={testID} style={[styles.card, { width }]}>
       <View style={styles.frame}>
-        {source ? <Image testID={`${testID}.picture`} source={source} contentFit="contain" style={styles.picture} onError={onError} /> : null}
+        {source ? (
+          <Image
+            testID={`${testID}.picture`}
+            source={source}
+            contentFit="contain"
+            recyclingKey={record.id}
+            style={styles.picture}
+            onError={onError}
+          />
+        ) : null}
       </View>
       <View style={styles.content}>
         <RecordStatus status={record.status} />

@@ -28,7 +28,9 @@ export const RewardItemCard = memo(function RewardItemCard({ item }: { item: Rew
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={toItemDetail}>
       <View style={styles.pictureBox}>
-        {picture ? <FadeInImage testID={`${testID}.picture`} source={{ uri: picture }} contentFit="cover" style={styles.picture} /> : null}
+        {picture ? (
+          <FadeInImage testID={`${testID}.picture`} source={{ uri: picture }} contentFit="cover" recyclingKey={item.id} style={styles.picture} />
+        ) : null}
         <View style={styles.tag}>
           {locked ? (
             <RewardLockTag testID={`${testID}.lockTag`} point={item.points} outOfStock={!item.quantity} />

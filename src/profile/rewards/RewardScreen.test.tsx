@@ -150,6 +150,14 @@ describe('the reward cards', () => {
     expect(tagText('r1')).toHaveTextContent(text);
   });
 
+  it('keys each card’s picture by its reward, so a reused cell never shows another reward’s picture', async () => {
+    member();
+    backend.items = makeRewards(2, 100);
+    await showRewards();
+    expect(screen.getByTestId('profile.reward.item.p100-1.picture').props.recyclingKey).toBe('p100-1');
+    expect(screen.getByTestId('profile.reward.item.p100-2.picture').props.recyclingKey).toBe('p100-2');
+  });
+
   it('opens the reward detail keyed by its id, locked or not', async () => {
     member({ points: 0 });
     backend.items = makeRewards(1, 800, 'mug');
