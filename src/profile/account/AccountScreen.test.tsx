@@ -20,6 +20,7 @@ import {
   writesTo,
 } from '../tab/testProfile';
 import { AccountScreen } from './AccountScreen';
+import { DELETE_FAILED_MESSAGE, DELETE_FAILED_TITLE } from './SettingsSections';
 
 const backend = { deletes: [] as Request[], deleteStatus: 200, mails: [] as URLSearchParams[], mailStatus: 200 };
 serveDuringTests(
@@ -321,6 +322,19 @@ describe('the settings screen', () => {
     expect(backend.deletes).toHaveLength(1);
     expect(backend.deletes[0].headers.get('authorization')).toMatch(/^Bearer .+/);
     await waitFor(() => expect(authState()?.uid).toBe(after));
+  });
+
+  it.each([500, 401])('says the account was not deleted when the back end answers %s, and keeps the member signed in', async (status) => {
+    const alerts = captureAlerts();
+    backend.deleteStatus = status;
+    signInMember();
+    await showAccount('Settings');
+    await press('profile.settings.delete');
+    await alerts.answer('Yes, delete');
+    await waitFor(() => expect(alerts.shown).toHaveLength(2));
+    expect(alerts.shown[1]).toEqual({ title: DELETE_FAILED_TITLE, message: DELETE_FAILED_MESSAGE, buttons: [{ text: 'OK' }] });
+    expect(authState()?.uid).toBe('u1');
+    expect(sections()).toEqual(['About Zelvar', 'Other']);
   });
 
   it('changes nothing when the deletion is cancelled', async () => {

@@ -27,6 +27,9 @@ export function AboutZelvar() {
   );
 }
 
+export const DELETE_FAILED_TITLE = 'Account not deleted';
+export const DELETE_FAILED_MESSAGE = 'We could not delete your account. Please check your connection and try again.';
+
 /** Log-out and account deletion, for members. */
 export function OtherSetting() {
   const { uid, logout } = useAuth();
@@ -37,10 +40,13 @@ export function OtherSetting() {
     if (!uid || deleting.current) return;
     deleting.current = true;
     try {
-      await deleteUser();
-      await logout?.();
-    } catch {
-      // The back end kept the account: the member stays signed in here.
+      const deleted = await deleteUser().then(
+        () => true,
+        () => false,
+      );
+      // A refused deletion leaves the member signed in here, and says so.
+      if (deleted) await logout?.();
+      else showAlert(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, [{ text: 'OK' }]);
     } finally {
       deleting.current = false;
     }
