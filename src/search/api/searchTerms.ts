@@ -21,6 +21,24 @@ export const SEARCH_TERMS_CACHE_MS = 600_000;
 
 type TermCacheKey = typeof StorageKey.SEARCH_PLACEHOLDER_EXPIRE | typeof StorageKey.POPULAR_SEARCHES_EXPIRE;
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+function isSearchTermItem(value: unknown): value is SearchTermItem {
+  if (!isRecord(value) || !isOptionalText(value.showQuery)) return false;
+  const { action } = value;
+  if (action === undefined || action === null) return true;
+  return isRecord(action) && isOptionalText(action.type) && isOptionalText(action.searchQuery);
+}
+
+/**
+ * The entries that the search screens can draw. The lists come from the back end and from the
+ * device's cache, and one bad entry would otherwise break the screen for the cache's ten minutes.
+ */
+export function wellFormedTerms(list: unknown): SearchTermItem[] {
+  return Array.isArray(list) ? list.filter(isSearchTermItem) : [];
+}
+
 /** The cached items while the cache is valid; null when the list must be asked for. */
 export async function readTermCache(key: TermCacheKey, now = Date.now()): Promise<SearchTermItem[] | null> {
   const text = await storage.get(key);
@@ -33,7 +51,8 @@ export async function readTermCache(key: TermCacheKey, now = Date.now()): Promis
     return null;
   }
   if (!cache || now > (cache.expireAt ?? 0)) return null;
-  return Array.isArray(cache.items) && cache.items.length > 0 ? cache.items : null;
+  const items = wellFormedTerms(cache.items);
+  return items.length > 0 ? items : null;
 }
 
 export function writeTermCache(key: TermCacheKey, items: SearchTermItem[], now = Date.now()): Promise<boolean> {
@@ -49,8 +68,7 @@ async function fetchTerms(
   uid: string | undefined,
   key: TermCacheKey,
 ): Promise<SearchTermItem[]> {
-  const reply = await request({ uid });
-  const items = Array.isArray(reply) ? reply : [];
+  const items = wellFormedTerms(await request({ uid }));
   if (items.length > 0) void writeTermCache(key, items);
   return items;
 }

@@ -169,6 +169,28 @@ describe('the search entry', () => {
     expect(heroSearches()).toEqual([{ search: 'yoga mat', scene: 'popular' }]);
   });
 
+  const malformed = [null, 'lamp', { showQuery: { text: 'Lamp' }, action: { type: 'SEARCH', searchQuery: 'lamp' } }, { showQuery: 'Desk', action: 'SEARCH' }];
+
+  it('shows and keeps only the well-formed popular searches of a malformed reply', async () => {
+    backend.popular = [...malformed, search('Air fryer', 'air fryer')];
+    await openEntry();
+    expect(screen.getByText('Air fryer')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^search\.entry\.popular\.\d+$/)).toHaveLength(1);
+    const stored = JSON.parse((await AsyncStorage.getItem(StorageKey.POPULAR_SEARCHES_EXPIRE)) ?? '{}') as { items?: unknown[] };
+    expect(stored.items).toEqual([search('Air fryer', 'air fryer')]);
+  });
+
+  it.each([
+    ['keeps the well-formed entries of', [...malformed, search('Lamps', 'lamp')], ['Lamps']],
+    ['asks the back end in place of', malformed, ['From the back end']],
+  ])('%s a cache holding malformed entries', async (_label, items, shown) => {
+    await AsyncStorage.setItem(StorageKey.POPULAR_SEARCHES_EXPIRE, JSON.stringify({ expireAt: Date.now() + 60_000, items }));
+    backend.popular = [search('From the back end', 'x')];
+    await openEntry();
+    expect(screen.queryAllByTestId(/^search\.entry\.popular\.\d+$/)).toHaveLength(shown.length);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('lists the time-limited collections that are switched on and opens one', async () => {
     localFirestore.seed('metaData/collection-in-app-search', {
       feature: [
