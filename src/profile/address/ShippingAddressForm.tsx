@@ -46,26 +46,42 @@ export function formatPhone(text: string): FormattedPhone {
   return { phone: trimmed, valid: false };
 }
 
-export interface FormTextInputProps {
+type Autofill = Pick<TextInputProps, 'textContentType' | 'autoComplete'>;
+
+export interface FormTextInputProps extends Autofill {
   label: string;
   value?: string;
   inputMode?: TextInputProps['inputMode'];
   onChange: (text: string) => void;
   isError?: boolean;
+  /** Long values wrap onto further lines instead of scrolling sideways. */
+  multiline?: boolean;
   testID?: string;
 }
 
 /** One outlined field of the address form, its label in the frame; red while in error. */
-export function FormTextInput({ label, value, inputMode = 'text', onChange, isError = false, testID }: FormTextInputProps) {
+export function FormTextInput({
+  label,
+  value,
+  inputMode = 'text',
+  onChange,
+  isError = false,
+  multiline = true,
+  textContentType,
+  autoComplete,
+  testID,
+}: FormTextInputProps) {
   return (
     <TextInput
       mode="outlined"
       label={label}
       value={value ?? ''}
       inputMode={inputMode}
+      textContentType={textContentType}
+      autoComplete={autoComplete}
       onChangeText={onChange}
       error={isError}
-      multiline
+      multiline={multiline}
       scrollEnabled={false}
       maxLength={100}
       autoCapitalize="none"
@@ -93,14 +109,17 @@ export interface ShippingAddressFormProps {
   onChangeField: (field: AddressField, value: string | undefined) => void;
   /** Fields whose error line shows. */
   errors?: Partial<Record<AddressErrorField, boolean>>;
+  /** Every field on one line (the redeem flow's form); the address book's fields wrap. */
+  singleLine?: boolean;
   /** Prefix of the fields' test ids (`.name`, `.email`, ..., `.state`). */
   testID?: string;
 }
 
-const typedFields: { field: Exclude<AddressField, 'state' | 'zip'>; label: string; inputMode: TextInputProps['inputMode'] }[] = [
+const typedFields: ({ field: Exclude<AddressField, 'state' | 'zip'>; label: string; inputMode: TextInputProps['inputMode'] } & Autofill)[] = [
   { field: 'name', label: 'Name', inputMode: 'text' },
   { field: 'email', label: 'Email', inputMode: 'email' },
-  { field: 'phone', label: 'Phone', inputMode: 'tel' },
+  // Lets the phone offer the user's own number.
+  { field: 'phone', label: 'Phone', inputMode: 'tel', textContentType: 'telephoneNumber', autoComplete: 'tel' },
   { field: 'address1', label: 'Address 1', inputMode: 'text' },
   { field: 'address2', label: 'Address 2 (Optional)', inputMode: 'text' },
   { field: 'city', label: 'City', inputMode: 'text' },
@@ -117,15 +136,18 @@ function ErrorLine({ field, errors }: { field: AddressErrorField; errors?: Shipp
  * The fields of a shipping address: name, e-mail, phone, two address lines, city, then the state
  * picker and the ZIP in one row. It holds nothing: the caller keeps the address and its checks.
  */
-export function ShippingAddressForm({ address, onChangeField, errors, testID = 'profile.addressForm' }: ShippingAddressFormProps) {
+export function ShippingAddressForm({ address, onChangeField, errors, singleLine = false, testID = 'profile.addressForm' }: ShippingAddressFormProps) {
   return (
     <View style={styles.form}>
-      {typedFields.map(({ field, label, inputMode }) => (
+      {typedFields.map(({ field, label, inputMode, textContentType, autoComplete }) => (
         <View key={field}>
           <FormTextInput
             label={label}
             value={address[field]}
             inputMode={inputMode}
+            textContentType={textContentType}
+            autoComplete={autoComplete}
+            multiline={!singleLine}
             onChange={(text) => onChangeField(field, text)}
             isError={isChecked(field) && !!errors?.[field]}
             testID={`${testID}.${field}`}
@@ -153,6 +175,7 @@ export function ShippingAddressForm({ address, onChangeField, errors, testID = '
             label="ZIP Code"
             value={address.zip}
             inputMode="numeric"
+            multiline={!singleLine}
             onChange={(text) => onChangeField('zip', text)}
             isError={!!errors?.zip}
             testID={`${testID}.zip`}

@@ -31,6 +31,7 @@ export function AddressForm() {
       <ShippingAddressForm
         address={{ ...formAddress, state: formAddress.state ?? undefined }}
         onChangeField={onChangeField}
+        singleLine
         testID="profile.redeem.form"
       />
       {/* Room for the last fields to scroll clear of the button bar. */}

@@ -164,6 +164,19 @@ describe('redeeming to a new address', () => {
     expect(screen.getByTestId('profile.redeem.form.name')).toHaveProp('value', 'Mia Chen');
   });
 
+  it('asks for the phone as a telephone number, and keeps every field on one line', async () => {
+    signInMember({ addresses: false });
+    await openRedeem();
+    expect(screen.getByTestId('profile.redeem.form.phone').props).toMatchObject({
+      inputMode: 'tel',
+      textContentType: 'telephoneNumber',
+      autoComplete: 'tel',
+    });
+    for (const field of ['name', 'email', 'phone', 'address1', 'address2', 'city', 'zip']) {
+      expect(screen.getByTestId(`profile.redeem.form.${field}`).props.multiline).toBeFalsy();
+    }
+  });
+
   it('still sends a reward it cannot read, with the route’s id, and shows no header', async () => {
     signInMember({ addresses: false });
     await openRedeem('');
