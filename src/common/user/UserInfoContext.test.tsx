@@ -75,6 +75,16 @@ it('settles a refetch that fails and keeps the record it holds', async () => {
 describe('held survey copy', () => {
   const stored = { nps: { visitCount: 5, npsCount: 1 }, rcmdSurvey: { click: 3, interval: 10, lastTime: 0 } };
 
+  /** The member u1 with the survey record above, read. */
+  async function renderWithStoredSurvey() {
+    localFirestore.seed('userInfo/u1', completeRecord());
+    localFirestore.seed('userSurvey/u1', stored);
+    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
+    const view = await renderUserInfo();
+    await waitFor(() => expect(view.result.current.userSurvey).toEqual(stored));
+    return view;
+  }
+
   it('belongs to the current user and is emptied when the user changes', async () => {
     localFirestore.seed('userInfo/u1', completeRecord());
     localFirestore.seed('userInfo/u2', completeRecord({ email: 'bob@b.co' }));
@@ -93,11 +103,7 @@ describe('held survey copy', () => {
   });
 
   it('merges a partial record into the copy at once and writes it with updateAt', async () => {
-    localFirestore.seed('userInfo/u1', completeRecord());
-    localFirestore.seed('userSurvey/u1', stored);
-    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
-    const { result } = await renderUserInfo();
-    await waitFor(() => expect(result.current.userSurvey).toEqual(stored));
+    const { result } = await renderWithStoredSurvey();
 
     act(() => result.current.setUserSurvey?.({ nps: { visitCount: 6, npsCount: 1 } }));
     expect(result.current.userSurvey).toEqual({ ...stored, nps: { visitCount: 6, npsCount: 1 } });
@@ -109,11 +115,7 @@ describe('held survey copy', () => {
   });
 
   it('counts on from the value just set when a second count comes before the re-read', async () => {
-    localFirestore.seed('userInfo/u1', completeRecord());
-    localFirestore.seed('userSurvey/u1', stored);
-    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
-    const { result } = await renderUserInfo();
-    await waitFor(() => expect(result.current.userSurvey).toEqual(stored));
+    const { result } = await renderWithStoredSurvey();
 
     const count = () => {
       const nps = result.current.userSurvey?.nps ?? {};
@@ -134,11 +136,7 @@ describe('held survey copy', () => {
 
   it('keeps the written counters after a failed write until the record is read again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    localFirestore.seed('userInfo/u1', completeRecord());
-    localFirestore.seed('userSurvey/u1', stored);
-    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
-    const { result } = await renderUserInfo();
-    await waitFor(() => expect(result.current.userSurvey).toEqual(stored));
+    const { result } = await renderWithStoredSurvey();
 
     localFirestore.failNext('unavailable');
     act(() => result.current.setUserSurvey?.({ nps: { visitCount: 6 } }));
@@ -152,11 +150,7 @@ describe('held survey copy', () => {
   });
 
   it('keeps the written counters while the re-read after a write fails', async () => {
-    localFirestore.seed('userInfo/u1', completeRecord());
-    localFirestore.seed('userSurvey/u1', stored);
-    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
-    const { result } = await renderUserInfo();
-    await waitFor(() => expect(result.current.userSurvey).toEqual(stored));
+    const { result } = await renderWithStoredSurvey();
 
     jest.spyOn(localFirestore, 'getDoc').mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
     act(() => result.current.setUserSurvey?.({ nps: { visitCount: 6 } }));
