@@ -15,7 +15,7 @@ import { loadDemoData, type DemoData } from './data';
 import { documentRoutes } from './documents';
 import { functionRoutes } from './functions';
 import { h, simplePage } from './html';
-import { errorReply, HttpError, parseJson, readBody, Router, send, type DemoRequest, type Reply } from './http';
+import { asHttpError, errorReply, HttpError, parseJson, readBody, Router, send, type DemoRequest, type Reply } from './http';
 import type { IdentityService } from './identity';
 import { openStore } from './persistence';
 import { seedDemoMember, seedSharedDocuments } from './seed';
@@ -32,6 +32,8 @@ export interface DemoServerOptions {
   publicUrl?: string;
   /** Folder for documents.json; null keeps everything in memory. */
   dataDir?: string | null;
+  /** Bytes that one user's documents may take together (default 5 MiB). */
+  userQuotaBytes?: number;
   identity: IdentityService;
   data?: DemoData;
   now?: () => number;
@@ -94,7 +96,7 @@ function staticFile(appDir: string, pathname: string, acceptsHtml: boolean): Rep
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const log = options.log ?? (() => undefined);
-  const persisted = openStore(options.dataDir ?? null);
+  const persisted = openStore({ dataDir: options.dataDir ?? null, userQuotaBytes: options.userQuotaBytes });
   const data = options.data ?? loadDemoData();
   const now = options.now ?? Date.now;
   let chain: Promise<unknown> = Promise.resolve();
@@ -104,10 +106,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const ready = new Promise<void>((done) => (markReady = done));
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  // Filled once the port is known: the names this server is reached by. A page served under any
+  // other name that happens to resolve to this machine must not be same-origin with the services.
+  const hosts = new Set<string>();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (!hosts.has((req.headers.host ?? '').toLowerCase())) {
+      const failure = new HttpError(421, `This server answers only for ${[...hosts].join(', ')}`, 'misdirected-request');
+      send(res, errorReply(failure));
+      log(`${req.method ?? 'GET'} ${url.pathname} 421 (host ${JSON.stringify(req.headers.host ?? '')})`);
+      return;
+    }
     const origin = req.headers.origin;
     const cors: Record<string, string> = {};
     if (origin && (isLoopbackOrigin(origin) || corsOrigins.has(origin))) {
@@ -133,7 +144,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   async function route(method: string, url: URL, req: IncomingMessage): Promise<Reply> {
     const api = startsWithAny(url.pathname, API_PREFIXES);
     try {
-      if (url.pathname === '/health') return { json: { ok: true, documents: Object.keys(context!.store.snapshot()).length } };
+      if (url.pathname === '/health') return { json: { ok: true, documents: context!.store.documentCount() } };
       const found = router!.match(method, url.pathname);
       if ('status' in found) {
         if (found.status === 404 && options.appDir && (method === 'GET' || method === 'HEAD') && !startsWithAny(url.pathname, RESERVED_PREFIXES)) {
@@ -157,7 +168,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       return await found.handler(request);
     } catch (error) {
       let failure: HttpError;
-      if (error instanceof HttpError) failure = error;
+      const known = asHttpError(error);
+      if (known instanceof HttpError) failure = known;
       else {
         console.error(`demo: ${method} ${url.pathname} failed:`, error);
         failure = new HttpError(500, 'The demo server failed on this request; see its log');
@@ -182,10 +194,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     server.listen(options.port ?? 8787, options.bindHost ?? '127.0.0.1', () => resolvePort((server.address() as AddressInfo).port));
   });
   const host = (options.publicUrl ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  for (const name of [`127.0.0.1:${port}`, `localhost:${port}`, new URL(host).host]) hosts.add(name.toLowerCase());
 
   context = {
     store: persisted.store,
-    changed: persisted.changed,
     catalogue: new Catalogue(data.deals, host, now(), data.rankings),
     data,
     identity: options.identity,
@@ -214,6 +226,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
   } catch (error) {
     server.close();
+    persisted.close();
     throw error;
   }
   markReady();
@@ -224,9 +237,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     context,
     close: () =>
       new Promise<void>((done) => {
-        persisted.flush();
         server.close(() => done());
         server.closeAllConnections();
+        persisted.close();
       }),
   };
 }

@@ -88,8 +88,10 @@ function collectionFilter(body: Record<string, unknown>): { filter: DealFilter; 
 
 function preferredCategories(ctx: DemoContext, uid: string): string[] {
   const info = ctx.store.peek(['userInfo', uid]);
-  const chosen = (info?.catePreference as { category?: { cateName?: unknown }[] } | undefined)?.category ?? [];
-  return chosen.flatMap((entry) =>
+  // The user writes this document; anything but a list of choices counts as no preference.
+  const chosen = (info?.catePreference as { category?: unknown } | undefined)?.category;
+  if (!Array.isArray(chosen)) return [];
+  return (chosen as { cateName?: unknown }[]).flatMap((entry) =>
     typeof entry?.cateName === 'string' && Object.hasOwn(PREFERENCE_CATEGORIES, entry.cateName) ? PREFERENCE_CATEGORIES[entry.cateName] : [],
   );
 }
@@ -274,7 +276,6 @@ export function backendRoutes(ctx: DemoContext): Router {
     if (email) record.email = email;
     if (score !== undefined) record.score = score;
     await ctx.store.addDoc(['demoFeedback'], record);
-    ctx.changed();
     return data('success');
   });
 
@@ -295,7 +296,6 @@ export function backendRoutes(ctx: DemoContext): Router {
         batch.set(['userSurvey', user.uid], { nps: { visitCount: (typeof visits === 'number' ? visits : 0) + 1 } }, { merge: true });
       }
       await batch.commit();
-      ctx.changed();
       return data({ ts });
     });
   });

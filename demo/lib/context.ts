@@ -6,9 +6,8 @@ import { HttpError, type DemoRequest } from './http';
 import { bearerToken, type Identity, type IdentityService } from './identity';
 
 export interface DemoContext {
+  /** Every commit is stored durably before it returns, so a change needs no further saving. */
   store: MemoryDocumentStore;
-  /** Marks the store as changed so the data file follows. */
-  changed(): void;
   catalogue: Catalogue;
   data: DemoData;
   identity: IdentityService;

@@ -7,10 +7,11 @@
  * values (server time, array union and removal) are resolved here, on the server. A commit is
  * applied whole or not at all, and every path is checked against the access rules first.
  */
+import { checkCollectionPath, checkDocumentPath } from '../../src/platform/firestore/paths';
 import { decodeValue, encodeValue } from '../../src/platform/firestore/values';
-import type { DocSnapshot, DocumentData, FirestoreError, QueryOptions } from '../../src/platform/firestore/types';
+import type { DocSnapshot, DocumentData, QueryOptions } from '../../src/platform/firestore/types';
 import { optionalUser, type DemoContext } from './context';
-import { badRequest, HttpError, Router, type DemoRequest } from './http';
+import { asHttpError, badRequest, HttpError, Router, type DemoRequest } from './http';
 import { bodyObject } from './params';
 import { isAllowed, type Access } from './rules';
 
@@ -22,29 +23,27 @@ function toPath(value: unknown, key = 'path'): string[] {
   if (!Array.isArray(value) || value.length === 0 || value.length > 100 || !value.every((s) => typeof s === 'string')) {
     throw badRequest(`"${key}" must be a non-empty list of path segments`);
   }
-  return value as string[];
+  const path = value as string[];
+  try {
+    // Only the segments are checked here; whether a document or a collection belongs there is the store's to say.
+    if (path.length % 2 === 0) checkDocumentPath(path);
+    else checkCollectionPath(path);
+  } catch (error) {
+    throw badRequest(`"${key}": ${(error as Error).message}`);
+  }
+  return path;
 }
 
 function toData(value: unknown, key: string): DocumentData {
-  const decoded = decodeValue(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`"${key}" must be an object`);
+  let decoded: unknown;
+  try {
+    decoded = decodeValue(value);
+  } catch (error) {
+    throw badRequest(`"${key}" holds a value that cannot be read: ${(error as Error).message}`);
+  }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw badRequest(`"${key}" must be an object`);
   return decoded as DocumentData;
-}
-
-const STATUS: Record<string, number> = {
-  'invalid-argument': 400,
-  'failed-precondition': 400,
-  'not-found': 404,
-  'permission-denied': 403,
-  unauthenticated: 401,
-};
-
-/** Store errors carry Firestore's codes; they keep them on the way out. */
-function asHttpError(error: unknown): unknown {
-  if (error instanceof HttpError) return error;
-  const code = (error as FirestoreError | undefined)?.code;
-  if (typeof code === 'string' && Object.hasOwn(STATUS, code)) return new HttpError(STATUS[code], (error as Error).message, code);
-  return error;
 }
 
 function check(path: readonly string[], access: Access, uid: string | null): void {
@@ -129,7 +128,6 @@ export function documentRoutes(ctx: DemoContext): Router {
     } catch (error) {
       throw asHttpError(error);
     }
-    ctx.changed();
     return { json: {} };
   });
 

@@ -3,7 +3,7 @@
  * and the three mails (kept in the outbox). Every change a function makes is one batch, so it
  * happens whole or not at all, and functions that move points run one at a time.
  */
-import { autoId } from '../../src/platform/firestore/paths';
+import { autoId, checkDocumentPath } from '../../src/platform/firestore/paths';
 import type { DocumentData, WriteBatch } from '../../src/platform/firestore/types';
 import { checkSameUser, requireMember, requireUser, type DemoContext } from './context';
 import { resolveTemplates } from './data';
@@ -38,9 +38,20 @@ function number(doc: DocumentData | undefined, field: string): number {
 /** The documents of a collection with their ids, read without waiting (the store is in memory). */
 function children(ctx: DemoContext, collection: string[]): { id: string; data: DocumentData }[] {
   const prefix = `${collection.join('/')}/`;
-  return Object.entries(ctx.store.snapshot())
-    .filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
-    .map(([path, data]) => ({ id: path.slice(prefix.length), data }));
+  return ctx.store
+    .documentPaths(prefix)
+    .filter((path) => !path.slice(prefix.length).includes('/'))
+    .map((path) => ({ id: path.slice(prefix.length), data: ctx.store.peek(path) ?? {} }));
+}
+
+/** Whether a text can be a document id at all; one that cannot names no document. */
+function isDocumentId(id: string): boolean {
+  try {
+    checkDocumentPath(['any', id]);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function addSystemMessage(ctx: DemoContext, batch: WriteBatch, uid: string, id: string, message: DocumentData): void {
@@ -50,7 +61,8 @@ function addSystemMessage(ctx: DemoContext, batch: WriteBatch, uid: string, id: 
 }
 
 function creditInviter(ctx: DemoContext, batch: WriteBatch, inviterId: string, invitee: Identity, now: number): number | null {
-  const credit = ctx.store.peek(['userCredit', inviterId]);
+  // An id that cannot name a user is treated as one that names nobody.
+  const credit = isDocumentId(inviterId) ? ctx.store.peek(['userCredit', inviterId]) : undefined;
   if (!credit) return null;
   const referrals = children(ctx, ['userCredit', inviterId, 'referral']);
   if (referrals.some((r) => r.data.uid === invitee.uid && r.data.status === 'success')) return null;
@@ -104,7 +116,9 @@ function readRedeemRequest(body: Record<string, unknown>): RedeemRequest {
   if (!isEmail(address.email.trim())) throw badRequest('"email" is not an e-mail address');
   if (!STATES.includes(address.state)) throw badRequest('"state" must be a two-letter state code such as "CA"');
   if (!ZIP.test(address.zip.trim())) throw badRequest('"zip" must be five digits, or five digits, "-" and four digits');
-  return { uid: reqString(body, 'uid', 128), itemId: reqString(body, 'itemId', 128), isSaved: optBoolean(body, 'isSaved') ?? false, address };
+  const itemId = reqString(body, 'itemId', 128);
+  if (!isDocumentId(itemId)) throw badRequest('"itemId" is not a reward id: it may not contain "/", be "." or "..", or begin and end with "__"');
+  return { uid: reqString(body, 'uid', 128), itemId, isSaved: optBoolean(body, 'isSaved') ?? false, address };
 }
 
 async function initUserCredit(ctx: DemoContext, user: Identity, inviterId: string | undefined): Promise<void> {
@@ -123,7 +137,6 @@ async function initUserCredit(ctx: DemoContext, user: Identity, inviterId: strin
   }
   if (inviterId && inviterId !== user.uid) creditInviter(ctx, batch, inviterId, user, now);
   await batch.commit();
-  ctx.changed();
 }
 
 async function redeem(ctx: DemoContext, request: RedeemRequest): Promise<string> {
@@ -167,7 +180,6 @@ async function redeem(ctx: DemoContext, request: RedeemRequest): Promise<string>
     if (!known) batch.set(['userInfo', request.uid, 'address', autoId()], { ...request.address, isDefault: false, createdAt: now, updatedAt: now });
   }
   await batch.commit();
-  ctx.changed();
   return orderId;
 }
 
@@ -220,7 +232,6 @@ export function functionRoutes(ctx: DemoContext): Router {
       } else if (known.data.status === 'pending') {
         await ctx.store.setDoc(['userCredit', user.uid, 'referral', known.id], { updatedAt: now }, { merge: true });
       }
-      ctx.changed();
     });
     return success;
   });

@@ -39,6 +39,25 @@ function codeForStatus(status: number): string {
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
 
+/** The statuses of the document store's error codes. */
+const STORE_STATUS: Record<string, number> = {
+  'invalid-argument': 400,
+  'failed-precondition': 400,
+  'not-found': 404,
+  'permission-denied': 403,
+  unauthenticated: 401,
+  'resource-exhausted': 413,
+  unavailable: 503,
+};
+
+/** Errors of the document store carry its codes; they keep them on the way out. Anything else is left as it is. */
+export function asHttpError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: unknown } | undefined)?.code;
+  if (typeof code === 'string' && Object.hasOwn(STORE_STATUS, code)) return new HttpError(STORE_STATUS[code], (error as Error).message, code);
+  return error;
+}
+
 export interface DemoRequest {
   method: string;
   url: URL;
@@ -155,14 +174,32 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** Deep enough for any document the store takes in its JSON form; deeper bodies would only cost stack. */
+const MAX_BODY_DEPTH = 64;
+
 export function parseJson(raw: Buffer): unknown {
   const text = raw.toString('utf8').trim();
   if (!text) return undefined;
+  let body: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    body = JSON.parse(text) as unknown;
   } catch {
     throw badRequest('Request body is not valid JSON');
   }
+  if (depthExceeds(body, MAX_BODY_DEPTH)) throw badRequest(`Request body is nested deeper than ${MAX_BODY_DEPTH} levels`);
+  return body;
+}
+
+/** Walks without recursion, so that the check itself cannot run out of stack. */
+function depthExceeds(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(node)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {

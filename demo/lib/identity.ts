@@ -1,7 +1,11 @@
 /**
- * Who is calling: identity tokens are checked against the Firebase Auth emulator's REST API, the
- * same accounts the app signs in with. Answers are kept for a short while so that a page of
- * requests costs one look-up, and forgotten at once when an account is deleted.
+ * Who is calling: identity tokens of the Firebase Auth emulator, the same accounts the app signs in
+ * with. The emulator issues unsigned tokens and its own look-up reads any token it can decode, so
+ * the claims are checked here as a verifier of signed tokens checks them (this project's audience
+ * and issuer, not expired, issued in the past, a subject that is the user id), and the emulator is
+ * then asked whether the account still exists. Answers are kept for a short while, never past the
+ * token's expiry, so that a page of requests costs one look-up, and forgotten at once when an
+ * account is deleted.
  */
 import { HttpError } from './http';
 
@@ -30,6 +34,8 @@ interface CacheEntry {
 }
 
 const MAX_CACHED = 2000;
+/** Seconds by which the emulator's clock and ours may differ. */
+const CLOCK_SKEW_S = 5;
 
 interface LookupUser {
   localId?: string;
@@ -44,6 +50,44 @@ export interface EmulatorIdentityOptions {
   projectId: string;
   cacheMs?: number;
   now?: () => number;
+}
+
+/**
+ * The user id of a token whose claims a verifier would accept, with the instant it expires; null
+ * for anything else, malformed tokens included.
+ */
+function readTokenClaims(token: string, projectId: string, nowMs: number): { uid: string; expiresAt: number } | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  let header: unknown;
+  let claims: unknown;
+  try {
+    header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
+    claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+  if (!isObject(header) || typeof header.alg !== 'string' || !isObject(claims)) return null;
+  const { aud, iss, exp, iat, sub, user_id: userId, firebase } = claims;
+  const now = nowMs / 1000;
+  const valid =
+    aud === projectId &&
+    iss === `https://securetoken.google.com/${projectId}` &&
+    typeof exp === 'number' &&
+    exp + CLOCK_SKEW_S > now &&
+    typeof iat === 'number' &&
+    iat - CLOCK_SKEW_S <= now &&
+    typeof sub === 'string' &&
+    sub.length > 0 &&
+    sub.length <= 128 &&
+    userId === sub &&
+    // Every Firebase identity token says how it was signed in to; the emulator fails without it.
+    isObject(firebase);
+  return valid ? { uid: sub, expiresAt: (exp + CLOCK_SKEW_S) * 1000 } : null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function emulatorIdentity({ emulatorHost, projectId, cacheMs = 30_000, now = Date.now }: EmulatorIdentityOptions): IdentityService {
@@ -66,12 +110,12 @@ export function emulatorIdentity({ emulatorHost, projectId, cacheMs = 30_000, no
     return { status: response.status, json };
   }
 
-  function remember(token: string, identity: Identity | null): void {
+  function remember(token: string, identity: Identity | null, expiresAt: number): void {
     if (cache.size >= MAX_CACHED) {
       const oldest = cache.keys().next().value;
       if (oldest !== undefined) cache.delete(oldest);
     }
-    cache.set(token, { identity, until: now() + cacheMs });
+    cache.set(token, { identity, until: Math.min(now() + cacheMs, expiresAt) });
   }
 
   return {
@@ -79,10 +123,12 @@ export function emulatorIdentity({ emulatorHost, projectId, cacheMs = 30_000, no
       const cached = cache.get(token);
       if (cached && cached.until > now()) return cached.identity;
       cache.delete(token);
+      const claims = readTokenClaims(token, projectId, now());
+      if (!claims) return null;
       const { status, json } = await call('/accounts:lookup?key=demo', { idToken: token });
       if (status >= 500) throw new HttpError(503, 'The Auth emulator failed to check the token');
       const user = status === 200 && Array.isArray(json.users) ? (json.users[0] as LookupUser | undefined) : undefined;
-      const identity: Identity | null = user?.localId
+      const identity: Identity | null = user?.localId === claims.uid
         ? {
             uid: user.localId,
             email: user.email ?? null,
@@ -90,7 +136,7 @@ export function emulatorIdentity({ emulatorHost, projectId, cacheMs = 30_000, no
             isAnonymous: !user.email && (!Array.isArray(user.providerUserInfo) || user.providerUserInfo.length === 0),
           }
         : null;
-      remember(token, identity);
+      remember(token, identity, claims.expiresAt);
       return identity;
     },
 

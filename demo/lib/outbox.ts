@@ -18,9 +18,9 @@ export interface Mail {
 const KEEP = 200;
 
 export function listMails(ctx: DemoContext): Mail[] {
-  return Object.entries(ctx.store.snapshot())
-    .filter(([path]) => path.startsWith('demoOutbox/'))
-    .map(([path, doc]) => ({ ...doc, id: path.split('/')[1] }) as unknown as Mail)
+  return ctx.store
+    .documentPaths('demoOutbox/')
+    .map((path) => ({ ...ctx.store.peek(path), id: path.split('/')[1] }) as unknown as Mail)
     .sort((a, b) => b.createdAt - a.createdAt || b.id.localeCompare(a.id));
 }
 
@@ -34,6 +34,5 @@ export async function addMail(ctx: DemoContext, mail: Omit<Mail, 'id' | 'created
     for (const stale of old) batch.delete(['demoOutbox', stale.id]);
     await batch.commit();
   }
-  ctx.changed();
   return id;
 }

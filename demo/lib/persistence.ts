@@ -1,55 +1,287 @@
 /**
- * Keeps the demo's document store in a JSON file so that a restart keeps what users did. Saves are
- * coalesced and written to a temporary file first, so a crash mid-write never leaves a torn file.
+ * Keeps the demo's document store in its data folder, so that what users did survives a restart and
+ * a crash. Each commit is appended to a journal and flushed to the disk before the store takes it,
+ * so a change that was answered as done is never lost. From time to time, and when the server
+ * stops, the whole store is written as a snapshot (replaced atomically) and the journal emptied.
+ *
+ * The snapshot holds one document a line, so that damage to the file loses only the documents on
+ * the damaged lines; a document that cannot be read back is set aside in a file of its own and
+ * reported, never the whole store.
  */
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, fstatSync, fsyncSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MemoryDocumentStore, type StoreDump } from '../../src/platform/firestore/memoryStore';
+import { decodeValue, encodeValue, firestoreError, MemoryDocumentStore, type MapValue, type StoreDump } from '../../src/platform/firestore/memoryStore';
+import type { DocumentData } from '../../src/platform/firestore/types';
+import { isPlainObject } from '../../src/platform/firestore/values';
+import { measureDocument } from './limits';
+import { userOf } from './users';
+
+export interface StoreOptions {
+  /** Folder of documents.json and its journal; null keeps everything in memory. */
+  dataDir: string | null;
+  /** Bytes that one user's documents may take together. */
+  userQuotaBytes?: number;
+  /** Size of the journal at which the snapshot is written anew. */
+  journalLimitBytes?: number;
+}
 
 export interface PersistedStore {
   store: MemoryDocumentStore;
-  /** Call after every change; the file follows shortly. */
-  changed(): void;
-  /** Writes pending changes now. */
-  flush(): void;
-  /** Whether the file held data when the server started. */
-  restored: boolean;
+  /** Writes the snapshot; the store is not to be changed afterwards. */
+  close(): void;
 }
 
-export function openStore(dataDir: string | null, saveDelayMs = 200): PersistedStore {
-  const store = new MemoryDocumentStore({ logWrites: false });
-  if (!dataDir) {
-    return { store, changed: () => undefined, flush: () => undefined, restored: false };
+export const DEFAULT_USER_QUOTA_BYTES = 5 * 1024 * 1024;
+const DEFAULT_JOURNAL_LIMIT_BYTES = 8 * 1024 * 1024;
+const SNAPSHOT_HEAD = '{"version":1,"documents":{';
+const SNAPSHOT_TAIL = '}}';
+const SHOWN_PROBLEMS = 10;
+
+const count = (n: number) => n.toLocaleString('en-US');
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The stored bytes of every document and of every user's documents together. */
+class Usage {
+  private readonly documents = new Map<string, number>();
+  private readonly users = new Map<string, number>();
+
+  constructor(private readonly quota: number) {}
+
+  /** The sizes of a commit's documents; throws when one breaks a limit or a user would go over the quota. */
+  measure(changes: ReadonlyMap<string, MapValue | undefined>): Map<string, number> {
+    const sizes = new Map<string, number>();
+    const growth = new Map<string, number>();
+    for (const [path, doc] of changes) {
+      const bytes = doc ? measureDocument(path, doc) : 0;
+      sizes.set(path, bytes);
+      const user = userOf(path);
+      if (user) growth.set(user, (growth.get(user) ?? 0) + bytes - (this.documents.get(path) ?? 0));
+    }
+    for (const [user, grows] of growth) {
+      if (grows > 0 && (this.users.get(user) ?? 0) + grows > this.quota) {
+        throw firestoreError('resource-exhausted', `The documents of user ${user} would take more than ${count(this.quota)} bytes, the storage quota of each user`);
+      }
+    }
+    return sizes;
   }
-  mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, 'documents.json');
-  let restored = false;
-  if (existsSync(file)) {
-    try {
-      store.load(JSON.parse(readFileSync(file, 'utf8')) as StoreDump);
-      restored = true;
-    } catch (error) {
-      // A damaged file is set aside rather than overwritten, so nothing is lost without notice.
-      const aside = `${file}.damaged-${Date.now()}`;
-      renameSync(file, aside);
-      console.warn(`demo: ${file} could not be read (${(error as Error).message}); moved it to ${aside} and started empty`);
+
+  record(sizes: ReadonlyMap<string, number>): void {
+    for (const [path, bytes] of sizes) {
+      const user = userOf(path);
+      if (user) {
+        const total = (this.users.get(user) ?? 0) + bytes - (this.documents.get(path) ?? 0);
+        if (total > 0) this.users.set(user, total);
+        else this.users.delete(user);
+      }
+      if (bytes > 0) this.documents.set(path, bytes);
+      else this.documents.delete(path);
     }
   }
-  let timer: NodeJS.Timeout | undefined;
-  const flush = () => {
-    if (timer) clearTimeout(timer);
-    timer = undefined;
-    const temporary = `${file}.tmp`;
-    writeFileSync(temporary, JSON.stringify(store.dump()));
-    renameSync(temporary, file);
+}
+
+interface Loaded {
+  documents: Map<string, unknown>;
+  /** Lines of the snapshot or the journal that could not be read. */
+  lines: string[];
+  /** Whether the files need writing anew: the journal held changes, or something was set aside. */
+  rewrite: boolean;
+}
+
+function readSnapshot(file: string, loaded: Loaded): void {
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  let problem: string;
+  try {
+    const dump = JSON.parse(text) as StoreDump;
+    if (isPlainObject(dump) && dump.version === 1 && isPlainObject(dump.documents)) {
+      for (const [path, doc] of Object.entries(dump.documents)) loaded.documents.set(path, doc);
+      return;
+    }
+    problem = 'not a document store';
+  } catch (error) {
+    problem = messageOf(error);
+  }
+  // One document a line: what can still be read is kept.
+  const lines: string[] = [];
+  for (const line of text.split('\n')) {
+    const entry = line.trim().replace(/,$/, '');
+    if (!entry || entry === SNAPSHOT_HEAD || entry === SNAPSHOT_TAIL) continue;
+    try {
+      const parsed = JSON.parse(`{${entry}}`) as Record<string, unknown>;
+      const entries = Object.entries(parsed);
+      if (entries.length !== 1) throw new Error('not one document');
+      loaded.documents.set(entries[0][0], entries[0][1]);
+    } catch {
+      lines.push(line);
+    }
+  }
+  loaded.rewrite = true;
+  if (loaded.documents.size > 0) {
+    loaded.lines.push(...lines);
+    return;
+  }
+  const aside = `${file}.damaged-${Date.now()}`;
+  renameSync(file, aside);
+  console.warn(`demo: ${file} could not be read (${problem}); moved it to ${aside} and started without it`);
+}
+
+/** Replays the journal: each line holds the documents one commit left behind (null for a deletion). */
+function readJournal(file: string, loaded: Loaded): void {
+  if (!existsSync(file)) return;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  // A last line without its line end was being written when the process stopped; it was never answered.
+  const unfinished = lines.pop();
+  if (unfinished) console.warn(`demo: dropped the change that was being written to ${file} when the services stopped (it had not been confirmed)`);
+  for (const line of lines) {
+    if (!line) continue;
+    loaded.rewrite = true;
+    try {
+      const { docs } = JSON.parse(line) as { docs?: unknown };
+      if (!isPlainObject(docs)) throw new Error('not a commit');
+      for (const [path, doc] of Object.entries(docs)) {
+        if (doc === null) loaded.documents.delete(path);
+        else loaded.documents.set(path, doc);
+      }
+    } catch {
+      loaded.lines.push(line);
+    }
+  }
+}
+
+function syncFolder(dir: string): void {
+  const fd = openSync(dir, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function writeDurably(file: string, text: string): void {
+  const temporary = `${file}.tmp`;
+  const fd = openSync(temporary, 'w');
+  try {
+    writeFileSync(fd, text);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(temporary, file);
+}
+
+function snapshotText(dump: StoreDump): string {
+  const lines = Object.entries(dump.documents).map(([path, doc]) => `${JSON.stringify(path)}:${JSON.stringify(doc)}`);
+  return `${SNAPSHOT_HEAD}\n${lines.join(',\n')}\n${SNAPSHOT_TAIL}\n`;
+}
+
+export function openStore({ dataDir, userQuotaBytes = DEFAULT_USER_QUOTA_BYTES, journalLimitBytes = DEFAULT_JOURNAL_LIMIT_BYTES }: StoreOptions): PersistedStore {
+  const usage = new Usage(userQuotaBytes);
+  let append: ((line: string) => void) | undefined;
+  const store = new MemoryDocumentStore({
+    logWrites: false,
+    onCommit: (changes) => {
+      const sizes = usage.measure(changes);
+      if (append) {
+        const docs: Record<string, unknown> = {};
+        for (const [path, doc] of changes) docs[path] = doc ? encodeValue(doc) : null;
+        append(`${JSON.stringify({ docs })}\n`);
+      }
+      usage.record(sizes);
+    },
+  });
+  if (!dataDir) return { store, close: () => undefined };
+
+  mkdirSync(dataDir, { recursive: true });
+  const snapshotFile = join(dataDir, 'documents.json');
+  const journalFile = join(dataDir, 'documents.journal');
+  const loaded: Loaded = { documents: new Map(), lines: [], rewrite: false };
+  readSnapshot(snapshotFile, loaded);
+  readJournal(journalFile, loaded);
+
+  const damaged: Record<string, { reason: string; document: unknown }> = {};
+  for (const [path, encoded] of loaded.documents) {
+    try {
+      const doc = decodeValue(encoded);
+      const sizes = new Map([[path, measureDocument(path, doc)]]);
+      store.seed(path, doc as DocumentData);
+      usage.record(sizes);
+    } catch (error) {
+      damaged[path] = { reason: messageOf(error), document: encoded };
+    }
+  }
+  reportSetAside(dataDir, damaged, loaded.lines, store.documentCount());
+
+  const fd = openSync(journalFile, 'a');
+  let journalBytes = fstatSync(fd).size;
+  let nextSave = journalLimitBytes;
+  let open = true;
+
+  const save = () => {
+    try {
+      writeDurably(snapshotFile, snapshotText(store.dump()));
+      syncFolder(dataDir);
+      ftruncateSync(fd, 0);
+      fsyncSync(fd);
+      journalBytes = 0;
+      nextSave = journalLimitBytes;
+    } catch (error) {
+      // The journal keeps every change meanwhile; the next attempt waits for as much again.
+      nextSave = journalBytes + journalLimitBytes;
+      console.error(`demo: could not save the documents to ${snapshotFile} (${messageOf(error)}); the changes since stay in ${journalFile}`);
+    }
   };
+
+  append = (line) => {
+    if (!open) throw firestoreError('unavailable', 'The demo services are stopping');
+    try {
+      writeFileSync(fd, line);
+      fsyncSync(fd);
+    } catch (error) {
+      // A half-written line is cut off again, so the journal stays readable.
+      try {
+        ftruncateSync(fd, journalBytes);
+      } catch {
+        // the next start drops it as unfinished
+      }
+      console.error(`demo: could not save a change to ${journalFile} (${messageOf(error)})`);
+      throw firestoreError('unavailable', `The demo services could not store this change (${messageOf(error)})`);
+    }
+    journalBytes += Buffer.byteLength(line);
+    if (journalBytes >= nextSave) {
+      nextSave = Infinity;
+      setImmediate(() => {
+        if (open) save();
+      });
+    }
+  };
+
+  if (loaded.rewrite) save();
+
   return {
     store,
-    restored,
-    flush,
-    changed() {
-      if (!timer) timer = setTimeout(flush, saveDelayMs);
+    close() {
+      if (!open) return;
+      open = false;
+      save();
+      closeSync(fd);
     },
   };
+}
+
+/** Keeps what could not be loaded in a file beside the data and says so in the services' log. */
+function reportSetAside(dataDir: string, damaged: Record<string, { reason: string; document: unknown }>, lines: string[], loaded: number): void {
+  const paths = Object.keys(damaged);
+  if (paths.length === 0 && lines.length === 0) return;
+  const file = join(dataDir, `documents.damaged-${Date.now()}.json`);
+  const documents = Object.fromEntries(paths.map((path) => [path, damaged[path].document]));
+  const reasons = Object.fromEntries(paths.map((path) => [path, damaged[path].reason]));
+  writeDurably(file, `${JSON.stringify({ documents, reasons, lines }, null, 1)}\n`);
+  const what = [paths.length > 0 ? plural(paths.length, 'damaged document') : '', lines.length > 0 ? plural(lines.length, 'unreadable line') : '']
+    .filter(Boolean)
+    .join(' and ');
+  const shown = paths.slice(0, SHOWN_PROBLEMS).map((path) => `  ${path}: ${damaged[path].reason}`);
+  if (paths.length > SHOWN_PROBLEMS) shown.push(`  and ${paths.length - SHOWN_PROBLEMS} more`);
+  console.warn([`demo: set aside ${what} in ${file}; the other ${plural(loaded, 'document')} were loaded`, ...shown].join('\n'));
 }

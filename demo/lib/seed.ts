@@ -15,7 +15,6 @@ export async function seedSharedDocuments(ctx: DemoContext): Promise<void> {
     batch.set(['rewardItems', id], { ...reward, quantity: typeof stored === 'number' ? stored : reward.quantity });
   }
   await batch.commit();
-  ctx.changed();
 }
 
 export async function seedDemoMember(ctx: DemoContext): Promise<void> {
@@ -41,5 +40,4 @@ export async function seedDemoMember(ctx: DemoContext): Promise<void> {
   }
   if (writes === 0) return;
   await batch.commit();
-  ctx.changed();
 }

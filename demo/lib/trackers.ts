@@ -45,9 +45,10 @@ export function getTracker(ctx: DemoContext, slug: string): Tracker | undefined 
 }
 
 export function listTrackers(ctx: DemoContext, uid: string): Tracker[] {
-  return Object.entries(ctx.store.snapshot())
-    .filter(([path, doc]) => path.startsWith('demoTracker/') && doc.owner === uid)
-    .map(([path, doc]) => ({ ...doc, slug: path.split('/')[1] }) as unknown as Tracker)
+  return ctx.store
+    .documentPaths('demoTracker/')
+    .map((path) => ({ ...ctx.store.peek(path), slug: path.split('/')[1] }) as unknown as Tracker)
+    .filter((tracker) => tracker.owner === uid)
     .sort((a, b) => b.updatedAt - a.updatedAt);
 }
 
@@ -64,7 +65,6 @@ export async function createTracker(ctx: DemoContext, uid: string, input: { name
   const now = ctx.now();
   const tracker = { owner: uid, ...fields, createdAt: now, updatedAt: now };
   await ctx.store.setDoc(['demoTracker', slug], tracker);
-  ctx.changed();
   return { slug, ...tracker };
 }
 
@@ -80,12 +80,10 @@ export async function updateTracker(ctx: DemoContext, uid: string, slug: string,
   const fields = checkFields(input.name, input.keyword);
   const stored = { owner: tracker.owner, ...fields, createdAt: tracker.createdAt, updatedAt: ctx.now() };
   await ctx.store.setDoc(['demoTracker', slug], stored);
-  ctx.changed();
   return { slug, ...stored };
 }
 
 export async function deleteTracker(ctx: DemoContext, uid: string, slug: string): Promise<void> {
   ownTracker(ctx, uid, slug);
   await ctx.store.deleteDoc(['demoTracker', slug]);
-  ctx.changed();
 }

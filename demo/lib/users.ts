@@ -12,25 +12,26 @@ export function recentlyViewed(ctx: DemoContext, uid: string): string[] {
 export async function recordView(ctx: DemoContext, uid: string, key: string): Promise<void> {
   const items = [key, ...recentlyViewed(ctx, uid).filter((item) => item !== key)].slice(0, HISTORY_LENGTH);
   await ctx.store.setDoc(['demoBrowseHistory', uid], { items, updatedAt: ctx.now() });
-  ctx.changed();
 }
 
 /** Roots whose document (and everything below it) is keyed by the user id. */
 const USER_ROOTS = ['userInfo', 'userSurvey', 'userCredit', 'userMsg', 'demoBrowseHistory', 'demoNps'];
 
+/** The user whose documents hold this "/"-joined path, or null for shared and back-end documents. */
+export function userOf(path: string): string | null {
+  const [root, uid] = path.split('/', 2);
+  return uid && USER_ROOTS.includes(root) ? uid : null;
+}
+
 /** Deletes every document of the user in one batch; the referral records others hold stay. */
 export async function deleteUserData(ctx: DemoContext, uid: string): Promise<number> {
-  const paths = Object.entries(ctx.store.snapshot())
-    .filter(
-      ([path, doc]) =>
-        USER_ROOTS.some((root) => path === `${root}/${uid}` || path.startsWith(`${root}/${uid}/`)) ||
-        (path.startsWith('demoTracker/') && doc.owner === uid),
-    )
-    .map(([path]) => path);
+  const paths = [
+    ...ctx.store.documentPaths().filter((path) => userOf(path) === uid),
+    ...ctx.store.documentPaths('demoTracker/').filter((path) => ctx.store.peek(path)?.owner === uid),
+  ];
   if (paths.length === 0) return 0;
   const batch = ctx.store.batch();
   for (const path of paths) batch.delete(path.split('/'));
   await batch.commit();
-  ctx.changed();
   return paths.length;
 }

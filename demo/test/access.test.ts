@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startTestServer, redeemBody, TOKENS, type TestServer } from './server';
 
 let t: TestServer;
@@ -102,5 +104,25 @@ describe('who may call the demo services', () => {
   it('gives other origins no CORS headers', async () => {
     const reply = await t.call('GET', '/api/app/collection/config?id=kitchen-upgrades', { headers: { origin: 'https://elsewhere.example' } });
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['127.0.0.1:<port>', 200],
+    ['localhost:<port>', 200],
+    ['LOCALHOST:<port>', 200],
+    ['rebound.example:<port>', 421],
+    ['127.0.0.1:1', 421],
+    ['127.0.0.1', 421],
+  ])('answers a request for host "%s" with %s', async (host, status) => {
+    const { port } = t.server;
+    const answered = await new Promise<number>((done, fail) => {
+      const sent = request({ host: '127.0.0.1', port, path: '/health', headers: { host: host.replace('<port>', String(port)) } }, (reply) => {
+        reply.resume();
+        done(reply.statusCode ?? 0);
+      });
+      sent.on('error', fail);
+      sent.end();
+    });
+    expect(answered).toBe(status);
   });
 });

@@ -66,6 +66,20 @@ describe('the recommendation feed', () => {
     expect(rmcd.deals.map((d) => d.id)).toEqual(all.deals.map((d) => d.id));
   });
 
+  it.each([
+    ['a text', 'beauty'],
+    ['a list of texts', ['beauty']],
+    ['a map', { cateName: 'beauty' }],
+  ])('serves the feed when the stored preference list is %s', async (_name, category) => {
+    t.server.context.store.seed('userInfo/alice', { catePreference: { category } });
+    try {
+      const page = await get<DealPage>('/api/app/recommend/v3?page=0&size=10', { 'session-id': 's' });
+      expect(page.deals).toHaveLength(10);
+    } finally {
+      await t.server.context.store.deleteDoc(['userInfo', 'alice']);
+    }
+  });
+
   it('sends the fields a card needs, with addresses on this server', async () => {
     const [deal] = (await get<DealPage>('/api/app/recommend/v3?size=1', { 'session-id': 's' })).deals;
     expect(deal.imgSrc.startsWith(`${t.server.url}/pictures/product/`)).toBe(true);

@@ -78,6 +78,12 @@ describe('initUserCredit', () => {
     expect(credited).toBeLessThanOrEqual(1);
     if (peek('userCredit/bob')) expect(peek('userCredit/bob')?.points).toBe(credited === 1 ? 100 : 0);
   });
+
+  it.each(['nobody-here', '..', 'a/b', '__x__', ' '])('opens the account and ignores an inviter id "%s" that names no user', async (inviterId) => {
+    const reply = await initCredit(TOKENS.alice, 'alice', inviterId);
+    expect(reply.status).toBe(200);
+    expect(peek('userCredit/alice')).toMatchObject({ points: 0 });
+  });
 });
 
 describe('redeemReward', () => {

@@ -54,6 +54,16 @@ const cases: [string, string, string, unknown, RegExp][] = [
   ['a commit without writes', 'POST', '/documents/commit', { writes: [] }, /"writes" must be a non-empty list/],
   ['a document path of odd length', 'POST', '/documents/commit', { writes: [{ op: 'set', path: ['userInfo', 'alice', 'address'], data: {} }] }, /even number of segments/],
   ['a query limit of zero', 'POST', '/documents/query', { path: ['userInfo', 'alice', 'address'], limit: 0 }, /limit\(\) requires a positive number/],
+  ['a write without data', 'POST', '/documents/commit', { writes: [{ op: 'set', path: ['userInfo', 'alice'] }] }, /"writes\[0\]\.data" must be an object/],
+  ['a value of an unknown type', 'POST', '/documents/commit', { writes: [{ op: 'set', path: ['userInfo', 'alice'], data: { x: { __x__: 1 } } }] }, /"writes\[0\]\.data".*__x__/],
+  ['a timestamp that is no time', 'POST', '/documents/commit', { writes: [{ op: 'set', path: ['userInfo', 'alice'], data: { at: { __timestamp__: { seconds: 'soon', nanoseconds: 0 } } } }] }, /"writes\[0\]\.data".*Timestamp/],
+  ['a timestamp after the year 9999', 'POST', '/documents/commit', { writes: [{ op: 'set', path: ['userInfo', 'alice'], data: { at: { __timestamp__: { seconds: 1e12, nanoseconds: 0 } } } }] }, /"writes\[0\]\.data".*out of range/],
+  ['a path segment ".."', 'POST', '/documents/commit', { writes: [{ op: 'set', path: ['userInfo', '..'], data: {} }] }, /"writes\[0\]\.path".*reserved/],
+  ['a reserved key in a query cursor', 'POST', '/documents/query', { path: ['userInfo', 'alice', 'address'], orderBy: { field: 'createdAt', direction: 'desc' }, startAfter: { path: ['userInfo', 'alice', 'address', 'a1'], data: { __x__: 1 } } }, /"startAfter\.data"/],
+  ['a reward id ".."', 'POST', '/functions/redeemReward', redeemBody('..'), /"itemId"/],
+  ['a reward id with a "/"', 'POST', '/functions/redeemReward', redeemBody('a/b'), /"itemId"/],
+  ['a reward id of the reserved form', 'POST', '/functions/redeemReward', redeemBody('__x__'), /"itemId"/],
+  ['a body nested a thousand levels deep', 'POST', '/api/app/feedback', `${'{"a":'.repeat(1000)}1${'}'.repeat(1000)}`, /nested deeper/],
   ['a cursor from another collection', 'POST', '/documents/query', { path: ['userInfo', 'alice', 'address'], startAfter: { path: ['userInfo', 'alice', 'savedDeal', 'x'], data: {} } }, /"startAfter"/],
 ];
 

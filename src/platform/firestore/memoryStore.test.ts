@@ -79,6 +79,15 @@ describe('writes', () => {
       after: { ids: [1, { a: [1, 2] }, 'x', 'y', { a: [2, 1] }] },
     },
     {
+      name: 'array union and removal take maps with their fields in another order, 0 and -0, and NaNs as equal',
+      before: { ids: [{ a: 1, b: 2 }, 0, NaN, 'gone', { c: 1 }] },
+      write: async (s) => {
+        await s.updateDoc(DOC, { ids: s.arrayUnion({ b: 2, a: 1 }, -0, NaN, 'new') });
+        await s.updateDoc(DOC, { ids: s.arrayRemove('gone', { c: 1.0 }) });
+      },
+      after: { ids: [{ a: 1, b: 2 }, 0, NaN, 'new'] },
+    },
+    {
       name: 'array union on a missing field creates the array',
       before: { other: 1 },
       write: (s) => s.updateDoc(DOC, { ids: s.arrayUnion('a', 'b') }),

@@ -40,6 +40,7 @@ export {
   Timestamp,
   type FieldValueKind,
   type JsonValue,
+  type MapValue,
 } from './values';
 export { autoId, checkCollectionPath, checkDocumentPath, splitPath } from './paths';
 
@@ -99,6 +100,12 @@ export interface MemoryDocumentStoreOptions {
   now?: () => number;
   /** Keep the log that `writes()` returns (tests read it; a long-running server should not). */
   logWrites?: boolean;
+  /**
+   * Sees every commit's documents as they will be (undefined for a deleted one) before the store
+   * takes them; when it throws, the commit fails and nothing changes. The demo server checks limits
+   * and stores the commit durably here.
+   */
+  onCommit?: (changes: ReadonlyMap<string, MapValue | undefined>) => void;
 }
 
 export class MemoryDocumentStore implements DocumentStore {
@@ -108,9 +115,11 @@ export class MemoryDocumentStore implements DocumentStore {
   private readonly defaultClock: () => number;
   private clock: () => number;
   private readonly logWrites: boolean;
+  private readonly onCommit: MemoryDocumentStoreOptions['onCommit'];
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
     this.logWrites = options.logWrites ?? true;
+    this.onCommit = options.onCommit;
     this.defaultClock = options.now ?? Date.now;
     this.clock = this.defaultClock;
   }
@@ -230,6 +239,18 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.log.map((record) => ({ ...record, ...(record.data ? { data: copyInput(record.data) as DocumentData } : {}) }));
   }
 
+  /** How many documents the store holds. */
+  documentCount(): number {
+    return this.docs.size;
+  }
+
+  /** The "/"-joined paths of the documents whose path starts with `prefix`, without copying any document. */
+  documentPaths(prefix = ''): string[] {
+    const paths: string[] = [];
+    for (const key of this.docs.keys()) if (key.startsWith(prefix)) paths.push(key);
+    return paths;
+  }
+
   /** Every document by "/"-joined path, as copies with Timestamp values. */
   snapshot(): Record<string, DocumentData> {
     const keys = [...this.docs.keys()].sort(compareStrings);
@@ -289,6 +310,7 @@ export class MemoryDocumentStore implements DocumentStore {
       const base = write.op === 'set' || write.op === 'add' ? {} : (existing ?? {});
       staged.set(write.key, applyParsed(base, write.parsed as ParsedData, serverTime));
     }
+    this.onCommit?.(staged);
     for (const [key, doc] of staged) {
       if (doc === undefined) this.docs.delete(key);
       else this.docs.set(key, doc);

@@ -250,8 +250,20 @@ export function compareValues(a: Value, b: Value): number {
   return 0;
 }
 
-export function valuesEqual(a: Value, b: Value): boolean {
-  return compareValues(a, b) === 0;
+/**
+ * A text that two values share exactly when `compareValues` finds them equal, so that array union and removal
+ * find equal elements through a set instead of comparing every pair.
+ */
+export function valueKey(value: Value): string {
+  if (value === null) return 'n';
+  if (typeof value === 'boolean') return value ? 'b1' : 'b0';
+  // -0 equals 0 and NaN equals NaN in the service's order; String() keeps every other number apart.
+  if (typeof value === 'number') return Number.isNaN(value) ? 'dNaN' : `d${value === 0 ? 0 : value}`;
+  if (typeof value === 'string') return `s${JSON.stringify(value)}`;
+  if (value instanceof Timestamp) return `t${value.seconds}.${value.nanoseconds}`;
+  if (Array.isArray(value)) return `a[${value.map(valueKey).join(',')}]`;
+  const keys = Object.keys(value).sort(compareStrings);
+  return `m{${keys.map((key) => `${JSON.stringify(key)}:${valueKey(value[key])}`).join(',')}}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -12,7 +12,7 @@ import {
   invalid,
   isPlainObject,
   toValue,
-  valuesEqual,
+  valueKey,
   type FieldValueKind,
   type MapValue,
   type Timestamp,
@@ -98,9 +98,18 @@ export function applyParsed(base: MapValue, parsed: ParsedData, serverTime: Time
     if (kind === 'serverTimestamp') setField(doc, path, serverTime);
     else if (kind === 'arrayUnion') {
       const merged = [...array];
-      for (const element of elements) if (!merged.some((e) => valuesEqual(e, element))) merged.push(copyValue(element));
+      const present = new Set(array.map(valueKey));
+      for (const element of elements) {
+        const key = valueKey(element);
+        if (present.has(key)) continue;
+        present.add(key);
+        merged.push(copyValue(element));
+      }
       setField(doc, path, merged);
-    } else setField(doc, path, array.filter((e) => !elements.some((r) => valuesEqual(e, r))));
+    } else {
+      const removed = new Set(elements.map(valueKey));
+      setField(doc, path, array.filter((e) => !removed.has(valueKey(e))));
+    }
   }
   return doc;
 }

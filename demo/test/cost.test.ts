@@ -1,0 +1,46 @@
+import { startTestServer, TOKENS, type TestServer } from './server';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+
+afterAll(() => t.close());
+
+async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {
+  const started = performance.now();
+  const value = await work();
+  return { ms: performance.now() - started, value };
+}
+
+describe('what a request may cost', () => {
+  it('merges a large array union quickly while /health keeps answering', async () => {
+    const elements = Array.from({ length: 12_000 }, (_, i) => `deal-${i}`);
+    const union = { __fieldValue__: { kind: 'arrayUnion', elements } };
+    let busy = true;
+    const health: number[] = [];
+    const poll = (async () => {
+      while (busy) health.push((await timed(() => t.call('GET', '/health'))).ms);
+    })();
+    const commit = await timed(() =>
+      t.call('POST', '/documents/commit', { token: TOKENS.alice, body: { writes: [{ op: 'merge', path: ['userInfo', 'alice'], data: { likedProducts: union } }] } }),
+    );
+    busy = false;
+    await poll;
+    expect(commit.value.status).toBe(200);
+    expect(t.server.context.store.peek('userInfo/alice')?.likedProducts).toHaveLength(12_000);
+    expect({ commitWithin2s: commit.ms < 2000, slowestHealthWithin500ms: Math.max(...health) < 500 }).toEqual({ commitWithin2s: true, slowestHealthWithin500ms: true });
+  });
+
+  it('answers /health and the welcome mail without going through every stored document', async () => {
+    const store = t.server.context.store;
+    const fields = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`f${i}`, { n: i, s: 'value' }]));
+    for (let i = 0; i < 500; i++) store.seed(['userInfo', `user-${i}`], fields);
+    for (const path of ['/health', '/functions/sendWelcomeEmail?toEmail=new@example.com']) {
+      await t.call('GET', path);
+      const slowest = Math.max(...(await Promise.all([0, 1, 2].map(() => timed(() => t.call('GET', path))))).map((r) => r.ms));
+      expect({ path, within50ms: slowest < 50 }).toEqual({ path, within50ms: true });
+    }
+  });
+});
