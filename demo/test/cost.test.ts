@@ -33,6 +33,16 @@ describe('what a request may cost', () => {
     expect({ commitWithin2s: commit.ms < 2000, slowestHealthWithin500ms: Math.max(...health) < 500 }).toEqual({ commitWithin2s: true, slowestHealthWithin500ms: true });
   });
 
+  it('applies a commit of 500 merges into one large document quickly', async () => {
+    const large = Object.fromEntries(Array.from({ length: 19_000 }, (_, i) => [`f${i}`, i]));
+    const commit = (writes: unknown[]) => t.call('POST', '/documents/commit', { token: TOKENS.bob, body: { writes } });
+    expect((await commit([{ op: 'set', path: ['userInfo', 'bob'], data: large }])).status).toBe(200);
+    const merges = Array.from({ length: 500 }, (_, i) => ({ op: 'merge', path: ['userInfo', 'bob'], data: { [`g${i}`]: i } }));
+    const { ms, value } = await timed(() => commit(merges));
+    expect(value.status).toBe(200);
+    expect({ within1s: ms < 1000 }).toEqual({ within1s: true });
+  });
+
   it('answers /health and the welcome mail without going through every stored document', async () => {
     const store = t.server.context.store;
     const fields = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`f${i}`, { n: i, s: 'value' }]));

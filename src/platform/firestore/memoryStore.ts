@@ -308,7 +308,9 @@ export class MemoryDocumentStore implements DocumentStore {
         throw firestoreError('not-found', `No document to update: ${write.key}`);
       }
       const base = write.op === 'set' || write.op === 'add' ? {} : (existing ?? {});
-      staged.set(write.key, applyParsed(base, write.parsed as ParsedData, serverTime));
+      // A document that an earlier write of this commit staged is this commit's own copy already.
+      const own = base !== this.docs.get(write.key);
+      staged.set(write.key, applyParsed(base, write.parsed as ParsedData, serverTime, own));
     }
     this.onCommit?.(staged);
     for (const [key, doc] of staged) {

@@ -89,8 +89,9 @@ export function parseUpdate(data: unknown): ParsedData {
   return parsed;
 }
 
-export function applyParsed(base: MapValue, parsed: ParsedData, serverTime: Timestamp): MapValue {
-  const doc = copyValue(base);
+/** The document after a write; `base` is copied first unless the caller owns it (`inPlace`). */
+export function applyParsed(base: MapValue, parsed: ParsedData, serverTime: Timestamp, inPlace = false): MapValue {
+  const doc = inPlace ? base : copyValue(base);
   for (const { path, value } of parsed.fields) setField(doc, path, copyValue(value));
   for (const { path, kind, elements } of parsed.transforms) {
     const current = getField(doc, path);
