@@ -1,7 +1,7 @@
 /**
  * Starts the demo services: `npx tsx demo/server.ts`. Settings come from the environment:
  *   DEMO_PORT                 port on 127.0.0.1 (default 8787; 0 picks a free one)
- *   DEMO_DATA_DIR             folder of documents.json (default .demo-data; "" keeps data in memory)
+ *   DEMO_DATA_DIR             folder of documents.json and its journal (default .demo-data; "" keeps data in memory)
  *   DEMO_AUTH_EMULATOR        host:port of the Firebase Auth emulator (default 127.0.0.1:9099;
  *                             FIREBASE_AUTH_EMULATOR_HOST is read too)
  *   DEMO_PROJECT_ID           the emulator's project (default demo-zelvar)

@@ -81,7 +81,8 @@ async function main() {
   watch(auth);
 
   console.log('Starting the demo services…');
-  const demo = await startDemoServer({ port: demoPort, authPort, dataDir, log: join(dataDir, 'logs', 'demo-server.log') });
+  // Its warnings (documents it set aside, saves that failed) show here as well as in its log.
+  const demo = await startDemoServer({ port: demoPort, authPort, dataDir, log: join(dataDir, 'logs', 'demo-server.log'), echoErrors: true });
   services.push(demo);
   watch(demo);
 

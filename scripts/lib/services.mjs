@@ -75,9 +75,10 @@ export function releaseWatchdog() {
 
 /**
  * Starts a command in its own process group. Its output goes to `log` (a file path) or, prefixed
- * with the service's name, to this terminal.
+ * with the service's name, to this terminal; with `echoErrors`, what it writes to stderr (its
+ * warnings and errors) reaches this terminal beside the log.
  */
-export function startService(name, command, args, { env = {}, cwd = ROOT, log } = {}) {
+export function startService(name, command, args, { env = {}, cwd = ROOT, log, echoErrors = false } = {}) {
   const child = spawn(command, args, {
     cwd,
     env: { ...process.env, ...env },
@@ -96,7 +97,9 @@ export function startService(name, command, args, { env = {}, cwd = ROOT, log } 
     stream.on('data', (text) => {
       remember(text);
       if (file) file.write(text);
-      else for (const line of text.split('\n')) if (line.trim()) process.stdout.write(`[${name}] ${line}\n`);
+      if (!file || (echoErrors && stream === child.stderr)) {
+        for (const line of text.split('\n')) if (line.trim()) process.stdout.write(`[${name}] ${line}\n`);
+      }
     });
   }
   const service = {
@@ -173,10 +176,11 @@ export async function startAuthEmulator({ configDir, authPort, hubPort, loggingP
   return service;
 }
 
-export async function startDemoServer({ port, authPort, dataDir, log, env = {} }) {
+export async function startDemoServer({ port, authPort, dataDir, log, echoErrors = false, env = {} }) {
   const service = startService('demo', join(BIN, 'tsx'), [join(ROOT, 'demo', 'server.ts')], {
     env: { DEMO_PORT: String(port), DEMO_AUTH_EMULATOR: `127.0.0.1:${authPort}`, DEMO_PROJECT_ID: PROJECT_ID, DEMO_DATA_DIR: dataDir, ...env },
     log,
+    echoErrors,
   });
   await waitForHttp(`http://127.0.0.1:${port}/health`, { timeoutMs: 60_000, service });
   return service;
