@@ -127,13 +127,20 @@ function readSnapshot(file: string, loaded: Loaded): void {
   console.warn(`demo: ${file} could not be read (${problem}); moved it to ${aside} and started without it`);
 }
 
-/** Replays the journal: each line holds the documents one commit left behind (null for a deletion). */
-function readJournal(file: string, loaded: Loaded): void {
-  if (!existsSync(file)) return;
-  const lines = readFileSync(file, 'utf8').split('\n');
+/**
+ * Replays the journal: each line holds the documents one commit left behind (null for a deletion).
+ * Returns the bytes of its finished lines.
+ */
+function readJournal(file: string, loaded: Loaded): number {
+  if (!existsSync(file)) return 0;
+  const text = readFileSync(file);
+  const lines = text.toString('utf8').split('\n');
   // A last line without its line end was being written when the process stopped; it was never answered.
   const unfinished = lines.pop();
-  if (unfinished) console.warn(`demo: dropped the change that was being written to ${file} when the services stopped (it had not been confirmed)`);
+  if (unfinished) {
+    loaded.rewrite = true;
+    console.warn(`demo: dropped the change that was being written to ${file} when the services stopped (it had not been confirmed)`);
+  }
   for (const line of lines) {
     if (!line) continue;
     loaded.rewrite = true;
@@ -148,6 +155,7 @@ function readJournal(file: string, loaded: Loaded): void {
       loaded.lines.push(line);
     }
   }
+  return text.lastIndexOf(0x0a) + 1;
 }
 
 function syncFolder(dir: string): void {
@@ -198,7 +206,7 @@ export function openStore({ dataDir, userQuotaBytes = DEFAULT_USER_QUOTA_BYTES, 
   const journalFile = join(dataDir, 'documents.journal');
   const loaded: Loaded = { documents: new Map(), lines: [], rewrite: false };
   readSnapshot(snapshotFile, loaded);
-  readJournal(journalFile, loaded);
+  const finished = readJournal(journalFile, loaded);
 
   const damaged: Record<string, { reason: string; document: unknown }> = {};
   for (const [path, encoded] of loaded.documents) {
@@ -214,7 +222,9 @@ export function openStore({ dataDir, userQuotaBytes = DEFAULT_USER_QUOTA_BYTES, 
   reportSetAside(dataDir, damaged, loaded.lines, store.documentCount());
 
   const fd = openSync(journalFile, 'a');
-  let journalBytes = fstatSync(fd).size;
+  // New lines must not run on from a half-written one, even if the snapshot below cannot be saved.
+  if (fstatSync(fd).size > finished) ftruncateSync(fd, finished);
+  let journalBytes = finished;
   let nextSave = journalLimitBytes;
   let open = true;
 
