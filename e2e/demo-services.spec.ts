@@ -7,12 +7,19 @@ import { expect, test } from '@playwright/test';
 import { accountExists, bearer, DEMO_URL, getDocument, json, signIn, signInAsGuest, signUp } from './services';
 
 test.describe('identity', () => {
-  test('a token the emulator did not issue gets 401, a real one gets through', async ({ request }) => {
+  test('a token the emulator did not issue, one for another project or an expired one gets 401, a real one gets through', async ({ request }) => {
     const shopper = await signUp();
     const [header, payload] = shopper.token.split('.');
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as Record<string, unknown>;
-    const forged = `${header}.${Buffer.from(JSON.stringify({ ...claims, user_id: 'someone-else', sub: 'someone-else' })).toString('base64url')}.`;
-    for (const token of ['not-a-token', forged]) {
+    const remade = (changes: Record<string, unknown>) => `${header}.${Buffer.from(JSON.stringify({ ...claims, ...changes })).toString('base64url')}.`;
+    const now = Math.floor(Date.now() / 1000);
+    const tokens = [
+      'not-a-token',
+      remade({ user_id: 'someone-else', sub: 'someone-else' }),
+      remade({ aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' }),
+      remade({ iat: now - 3610, exp: now - 10 }),
+    ];
+    for (const token of tokens) {
       const reply = await request.get(`${DEMO_URL}/api/app/search/v1/place-holder`, { headers: { authorization: `Bearer ${token}` } });
       expect(reply.status()).toBe(401);
     }
