@@ -1,9 +1,10 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
-import { signInMember } from '@/test/member';
+import { signInGuest, signInMember } from '@/test/member';
 import { createProbe, launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 
@@ -16,6 +17,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const backend = serveFeed();
+
+let failDislikedReadOnPull = false;
+beforeEach(() => {
+  failDislikedReadOnPull = false;
+});
+
+const isRefreshing = () => screen.UNSAFE_getByType(FlashList).props.refreshing as boolean;
 
 const shows = () => localAnalytics.sent('show_product').map((event) => event.params);
 
@@ -79,6 +87,31 @@ describe('the Home feed', () => {
     await pullToRefresh();
     expect(backend.requests).toHaveLength(2);
     expect(drawnIds()).toHaveLength(10);
+  });
+
+  it.each<[string, () => void]>([
+    ['a guest', () => signInGuest()],
+    ['a member whose disliked deals cannot be read either', () => {
+      signInMember();
+      failDislikedReadOnPull = true;
+    }],
+  ])('ends a refresh whose retry of a failed first page fails too, for %s, and lets the next pull ask again', async (_label, signIn) => {
+    signIn();
+    backend.failPages.add(0);
+    await renderFeed();
+
+    backend.failPages.add(0);
+    // Offline: the carousel's and the disliked deals' reads fail as well.
+    if (failDislikedReadOnPull) ['carousel', 'disliked deals'].forEach(() => localFirestore.failNext('unavailable'));
+    await pullToRefresh();
+    expect(backend.requests).toHaveLength(2);
+    expect(isRefreshing()).toBe(false);
+    expect(screen.getByText('Some Error Happened... Please Retry')).toBeOnTheScreen();
+
+    await pullToRefresh();
+    expect(backend.requests).toHaveLength(3);
+    expect(drawnIds()).toHaveLength(10);
+    expect(isRefreshing()).toBe(false);
   });
 
   it('refreshes the same first page on page 0, and starts over from page 0 on a later page', async () => {

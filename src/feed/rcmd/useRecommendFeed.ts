@@ -164,8 +164,14 @@ export function useRecommendFeed() {
       return;
     }
     void refetchTrending();
-    await refetch();
-    await refetchDislikedDeals?.();
+    try {
+      await refetch();
+      await refetchDislikedDeals?.();
+    } finally {
+      // A retry that fails again, or a disliked set that cannot be read, rebuilds no list: the
+      // refresh must end here or the spinner stays and blocks the next pull.
+      setRefreshing(false);
+    }
   }, [loading, isFirstPage, refetchHomeCarousel, refetchTrending, refetch, refetchDislikedDeals, setRecommendFilter]);
 
   const retryPage = useCallback(() => void refetch(), [refetch]);
