@@ -3,9 +3,17 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 
 import type { Deal } from '@/common/deal';
-import type { RecommendFilter, RootHomeFiltersParams } from '@/common/navigation';
+import type { RecommendFilter } from '@/common/navigation';
 import { useAuth } from '@/common/session';
-import { allPlatforms, CategoryTabType, topTrendingRanking } from '@/common/vocab';
+import {
+  allPlatforms,
+  CategoryTabType,
+  categoryTabTypes,
+  type EDiscountType,
+  homeDiscountTypes,
+  isStorePlatform,
+  topTrendingRanking,
+} from '@/common/vocab';
 
 import { useGetTrendingDeals } from '../deals/useGetTrendingDeals';
 import { useMainScreen } from './MainScreenContext';
@@ -84,18 +92,33 @@ const ActionsContext = createContext<HomeActions>({
   hidePrefSurvey: noop,
 });
 
-function pickRouteFilters(params: RootHomeFiltersParams): Partial<RecommendFilter> {
+const isCategory = (value: unknown): value is CategoryTabType => (categoryTabTypes as readonly unknown[]).includes(value);
+const isDiscountCode = (value: unknown): value is EDiscountType => (homeDiscountTypes as readonly unknown[]).includes(value);
+
+function listOf<T>(value: unknown, isCode: (entry: unknown) => entry is T): T[] | undefined {
+  return Array.isArray(value) && value.every(isCode) ? value : undefined;
+}
+
+/**
+ * The route's filters come from outside data (page messages, banners), so only known codes and
+ * lists made of them are taken; any other field is left out, as if it were not there.
+ */
+function pickRouteFilters(params: unknown): Partial<RecommendFilter> {
+  if (typeof params !== 'object' || params === null) return {};
+  const { category, filters, plt } = params as Record<string, unknown>;
   const picked: Partial<RecommendFilter> = {};
-  if (params.category !== undefined) picked.category = params.category;
-  if (params.filters !== undefined) picked.filters = params.filters;
-  if (params.plt !== undefined) picked.plt = params.plt;
+  if (isCategory(category)) picked.category = category;
+  const codes = listOf(filters, isDiscountCode);
+  if (codes) picked.filters = codes;
+  const stores = listOf(plt, isStorePlatform);
+  if (stores) picked.plt = stores;
   return picked;
 }
 
 /** Compares route filters by value: a new object with the same fields is not a change. */
-function routeFiltersKey(params: RootHomeFiltersParams | undefined): string | undefined {
-  if (!params) return undefined;
-  const { category, filters, plt } = params;
+function routeFiltersKey(picked: Partial<RecommendFilter>): string | undefined {
+  const { category, filters, plt } = picked;
+  if (category === undefined && filters === undefined && plt === undefined) return undefined;
   return JSON.stringify([category ?? null, filters ?? null, plt ?? null]);
 }
 
@@ -116,19 +139,16 @@ export function HomeCategoryProvider({ children }: { children: ReactNode }) {
 
   // Route filters present at mount are in the first record, so no request goes out for a record
   // that is replaced at once.
-  const [recommendFilter, setFilterState] = useState<RecommendFilter>(() =>
-    rootHomeFiltersParams ? { ...initialRecommendFilter, ...pickRouteFilters(rootHomeFiltersParams) } : initialRecommendFilter,
-  );
+  const routeFilters = pickRouteFilters(rootHomeFiltersParams);
+  const [recommendFilter, setFilterState] = useState<RecommendFilter>(() => ({ ...initialRecommendFilter, ...routeFilters }));
   // Route filters merge only when they change by value; a later change made in the filters is
-  // not undone by the same route filters arriving again.
-  const routeKey = routeFiltersKey(rootHomeFiltersParams);
+  // not undone by the same route filters arriving again. Like every other filter change, a merge
+  // starts the feed over: pages of the old stores must not stay above those of the new ones.
+  const routeKey = routeFiltersKey(routeFilters);
   const [mergedRouteKey, setMergedRouteKey] = useState(routeKey);
   if (routeKey !== mergedRouteKey) {
     setMergedRouteKey(routeKey);
-    if (rootHomeFiltersParams) {
-      const changed = pickRouteFilters(rootHomeFiltersParams);
-      setFilterState((previous) => ({ ...previous, ...changed }));
-    }
+    if (routeKey !== undefined) setFilterState((previous) => ({ ...previous, ...defaultPageFilters, ...routeFilters }));
   }
 
   const setRecommendFilter = useCallback((next: RecommendFilterUpdate) => {

@@ -7,7 +7,7 @@ import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
 
-import { renderInHomeStack, serveFeed } from '../rcmd/testFeed';
+import { drawnIds, reachEnd, renderInHomeStack, serveFeed } from '../rcmd/testFeed';
 import { HomeScreen } from './HomeScreen';
 import { routeOfLink } from './linkRoute';
 import { MainScreenProvider } from './MainScreenContext';
@@ -127,5 +127,39 @@ describe('the Home screen', () => {
     expect(backend.requests).toHaveLength(2);
     await setFilters({ plt: ['ebay'] });
     expect(backend.requests.at(-1)?.search).toBe('?page=0&size=10&category=&plt=ebay');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['discount codes that are no list', { filters: 5 }, undefined],
+    ['a store list that is no list', { plt: 'woot' }, undefined],
+    ['an unknown store', { plt: ['woot', 'walmart'] }, undefined],
+    ['an unknown category', { category: 'Garden' }, undefined],
+    ['a category that is no text', { category: 7 }, undefined],
+    ['filters that are no record', 'woot', undefined],
+    ['a known store beside malformed codes', { plt: ['woot'], filters: [1], category: null }, '?page=0&size=10&category=&plt=woot'],
+  ])('takes from page-sent "Main" filters only known codes, ignoring %s', async (_label, filters, request) => {
+    await renderHome();
+    expect(backend.requests).toHaveLength(1);
+    // A page message names routes and parameters as it likes.
+    act(() => rootNavigation.navigate('Main', { filters } as never));
+    await settle(5);
+
+    expect(screen.getByText('Suggested for you')).toBeOnTheScreen();
+    expect(backend.requests.slice(1).map((r) => r.search)).toEqual(request ? [request] : []);
+    fireEvent.press(screen.getByTestId('feed.filters.chip.promo'));
+    await settle(5);
+    expect(backend.requests.at(-1)?.params.getAll('filters')).toEqual(['1']);
+  });
+
+  it('starts the feed over at its first page when "Main" filters arrive while it shows a later page', async () => {
+    await renderHome();
+    await reachEnd();
+    await reachEnd();
+    expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1', '2']);
+
+    act(() => rootNavigation.navigate('Main', { filters: { plt: ['woot'] } }));
+    await settle(5);
+    expect(backend.requests.at(-1)?.search).toBe('?page=0&size=10&category=&plt=woot');
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 10).map((deal) => deal.id));
   });
 });

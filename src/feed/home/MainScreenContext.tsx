@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { RootHomeFiltersParams, RootStackParamList } from '@/common/navigation';
 
 export interface MainScreenContextValue {
-  /** The `filters` parameter of the stack route "Main", absent when it has none. */
+  /** The `filters` parameter of the stack route "Main" as the route holds it (unchecked: pages send it), absent when it has none. */
   rootHomeFiltersParams?: RootHomeFiltersParams;
 }
 
