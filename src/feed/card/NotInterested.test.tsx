@@ -51,6 +51,20 @@ describe('not interested', () => {
     expect(screen.getByTestId(`${card}.removed`)).toHaveTextContent('Item removed', { exact: false });
   });
 
+  it('stores the dismissal of a deal without platform as an Amazon deal under its bare id, and "Undo" deletes it', async () => {
+    localAuth.signInAs({ uid: 'u1', email: 'm@zelvar.test' });
+    localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'm@zelvar.test' });
+    await renderInStack(<CardRender deal={makeDeal({ platform: undefined })} />);
+    await openSheet();
+    await submit();
+    expect(localFirestore.peek('userInfo/u1/dislikedDeal/77')).toMatchObject({ id: '77', platform: 'amazon', reason: 'category' });
+    expect(userState()?.dislikedDeals?.has('77')).toBe(true);
+
+    fireEvent.press(screen.getByTestId(`${card}.undo`));
+    await settle();
+    expect(localFirestore.peek('userInfo/u1/dislikedDeal/77')).toBeUndefined();
+  });
+
   it('ignores taps and long presses on a covered card until "Undo", which restores it', async () => {
     await memberWithCard();
     await openSheet();

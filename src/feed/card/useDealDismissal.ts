@@ -5,13 +5,14 @@ import { encodePlatformId, type PlatformDealId } from '@/common/deal';
 import { useAddDislikedDeal, useDeleteDislikedDeal } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { useUserInfo } from '@/common/user';
-import type { NotInterestedReason } from '@/common/vocab';
+import { type NotInterestedReason, Platform } from '@/common/vocab';
 
 export const DISMISS_FAILED = 'Item could not be removed. Please try again.';
 export const RESTORE_FAILED = 'Item could not be restored. Please try again.';
 
 export interface DismissedDeal {
   id: string;
+  /** As the deal carries it; a deal without one is an Amazon deal. */
   platform?: string;
   categories?: unknown[];
 }
@@ -63,7 +64,7 @@ export function useDealDismissal({ id, platform, categories }: DismissedDeal) {
       held?.add(key);
       setRemoved(true, true);
       try {
-        await addDisliked({ uid, dislikedDeal: { id, platform, categories: categories ?? [], reason } });
+        await addDisliked({ uid, dislikedDeal: { id, platform: platform || Platform.Amazon, categories: categories ?? [], reason } });
         settleAction(key, action);
       } catch {
         if (!settleAction(key, action)) return;
