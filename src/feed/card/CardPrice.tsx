@@ -9,12 +9,21 @@ export interface CardPriceProps {
   dealPrice?: number;
 }
 
+/** A price with its currency sign, or nothing for a missing price: a bare "$" reads as a fault. */
+export function priceText(price: number | undefined): string | undefined {
+  const amount = getPriceWxDecimal(price);
+  return amount ? `$${amount}` : undefined;
+}
+
 /** The deal price beside the struck-through list price, wrapping when the line is too narrow. */
 export const CardPrice = memo(function CardPrice({ listPrice, dealPrice }: CardPriceProps) {
+  const deal = priceText(dealPrice);
+  const list = priceText(listPrice);
   return (
     <Text style={styles.line}>
-      <Text style={styles.deal}>${getPriceWxDecimal(dealPrice)}</Text>{' '}
-      <Text style={styles.list}>${getPriceWxDecimal(listPrice)}</Text>
+      {deal ? <Text style={styles.deal}>{deal}</Text> : null}
+      {deal && list ? ' ' : null}
+      {list ? <Text style={styles.list}>{list}</Text> : null}
     </Text>
   );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { Deal } from '@/common/deal';
 import { rootNavigation } from '@/common/navigation';
 import { storage } from '@/common/storage';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
@@ -25,6 +26,9 @@ function signInMember() {
   localAuth.signInAs({ uid: 'u1', email: 'm@zelvar.test' });
   localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'm@zelvar.test', likedProducts: [] });
 }
+
+/** The texts drawn with a currency sign. */
+const priceTexts = () => screen.queryAllByText(/\$/).map((node) => [node.props.children].flat().join(''));
 
 const clicks = () => localAnalytics.sent('click_product_detail').map((event) => event.params);
 
@@ -131,10 +135,20 @@ describe('what a card shows', () => {
   it('draws price, discount, title, store, sold count and tags', async () => {
     signInMember();
     await renderInStack(<CardRender deal={makeDeal({ code: 'SAVE5', tags: ['top-pick', 'popular', '90-day-lowest', 'amazon-choice'] })} />);
-    for (const text of ['35% OFF', 'PROMO CODE', '$69.99', '$1,299.50', 'Air fryer with window', 'Woot', 'Popular', 'Amazon’s Choice']) {
+    for (const text of ['35% OFF', 'PROMO CODE', '$69.99', '$1,299.50', 'Air fryer with window', 'Woot', 'Popular', "Amazon's Choice"]) {
       expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
     }
     expect(screen.getByText(/sold last month/)).toHaveTextContent('2K+ sold last month');
+  });
+
+  it.each<[string, Partial<Deal>, string[]]>([
+    ['the deal price', { dealPrice: undefined }, ['$1,299.50']],
+    ['the list price', { listPrice: undefined }, ['$69.99']],
+    ['both prices', { dealPrice: undefined, listPrice: undefined }, []],
+  ])('draws no bare currency sign for a deal without %s', async (_label, prices, shown) => {
+    signInMember();
+    await renderInStack(<CardRender deal={makeDeal(prices)} />);
+    expect(priceTexts()).toEqual(shown);
   });
 
   it('shows the discount alone without a code, and no store for a deal without platform', async () => {

@@ -71,7 +71,7 @@ const gradientEnd = { x: 1, y: 0.5 };
 const opTagLooks: Readonly<Record<PlatformOpTagType, { icon: CardIconName; iconColor: string; text: string }>> = {
   lowest_in_365: { icon: 'lightning-bolt', iconColor: '#FFB800', text: 'Lowest This Year' },
   lower_than_last: { icon: 'lightning-bolt', iconColor: '#FFB800', text: 'Lower than Last Year' },
-  'amazon-choice': { icon: 'check-decagram', iconColor: '#232F3E', text: 'Amazon\u2019s Choice' },
+  'amazon-choice': { icon: 'check-decagram', iconColor: '#232F3E', text: "Amazon's Choice" },
   'lowest-ever': { icon: 'cash', iconColor: '#2E9E4F', text: 'Lowest Ever' },
   'top-seller': { icon: 'thumb-up', iconColor: '#F5A623', text: 'Top Seller' },
   '90-day-lowest': { icon: 'arrow-down-bold', iconColor: '#2E9E4F', text: '90-D Lowest' },

@@ -30,6 +30,9 @@ beforeEach(() => {
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
 });
 
+/** The texts drawn with a currency sign. */
+const priceTexts = () => screen.queryAllByText(/\$/).map((node) => [node.props.children].flat().join(''));
+
 const events = (name: string) => localAnalytics.sent(name).map((event) => event.params);
 
 async function renderHeader() {
@@ -63,6 +66,12 @@ describe('the top-trending strip', () => {
     scroll(0);
     scroll(cards * 148);
     expect(events('show_view_all_button')).toEqual([{ page_name: 'homepage', position_num: cards + 1, module_name: 'trending_best_of_all' }]);
+  });
+
+  it('draws no bare currency sign on a preview card whose deal lacks a price', async () => {
+    ranking = [makeDeal({ id: 't0', dealPrice: undefined }), makeDeal({ id: 't1', listPrice: undefined })];
+    await renderHeader();
+    expect(priceTexts()).toEqual(['$1,299.50', '$69.99']);
   });
 
   it('opens a deal with its platform, the ranking list from "View All", and counts a visit but no survey tap', async () => {

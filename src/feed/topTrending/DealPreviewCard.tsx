@@ -10,12 +10,12 @@ import {
   normalizeDealCard,
   type Deal,
 } from '@/common/deal';
-import { getPriceWxDecimal } from '@/common/format';
 import { openRoute } from '@/common/navigation';
 import { useGlobalStorage } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
 import { GoogleAnalyticsEvent } from '@/common/vocab';
 
+import { priceText } from '../card/CardPrice';
 import { useUserNps } from '../nps/useUserNps';
 import { RankTag } from './RankTag';
 
@@ -38,6 +38,8 @@ export const DealPreviewCard = memo(function DealPreviewCard({ deal, rank, pageN
   const { onUserNps } = useUserNps();
   const expired = isDealExpiredInMilli(deal);
   const picture = useMemo(() => normalizeDealCard({ rawImg: deal.imgSrc }).imgSrc, [deal.imgSrc]);
+  const dealPrice = priceText(deal.dealPrice);
+  const listPrice = priceText(deal.listPrice);
 
   const params = useMemo(
     () => ({
@@ -81,11 +83,13 @@ export const DealPreviewCard = memo(function DealPreviewCard({ deal, rank, pageN
         ) : null}
       </View>
       <View style={styles.prices}>
-        <Text style={[styles.dealPrice, expired && styles.expiredPrice]}>${getPriceWxDecimal(deal.dealPrice)}</Text>
-        <View>
-          <Text style={styles.listPrice}>${getPriceWxDecimal(deal.listPrice)}</Text>
-          <View style={styles.strike} />
-        </View>
+        {dealPrice ? <Text style={[styles.dealPrice, expired && styles.expiredPrice]}>{dealPrice}</Text> : null}
+        {listPrice ? (
+          <View>
+            <Text style={styles.listPrice}>{listPrice}</Text>
+            <View style={styles.strike} />
+          </View>
+        ) : null}
       </View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, expired && styles.expiredTitle]}>
         {deal.title}
