@@ -4,6 +4,7 @@ export { EditTrackerScreen } from './webpages/EditTrackerScreen';
 export { GeneralWebView } from './webpages/GeneralWebView';
 export { HomeScreen } from './home/HomeScreen';
 export { ProductDetailScreen } from './detail/ProductDetailScreen';
+export { dealDetailKey, openDealDetail } from './detail/openDealDetail';
 export { SavedDealsScreen } from './lists/SavedDealsScreen';
 export { ShareTrending } from './trending/ShareTrending';
 export { TrendingHomeScreen } from './trending/TrendingHomeScreen';

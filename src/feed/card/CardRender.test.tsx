@@ -33,7 +33,7 @@ const priceTexts = () => screen.queryAllByText(/\$/).map((node) => [node.props.c
 const clicks = () => localAnalytics.sent('click_product_detail').map((event) => event.params);
 
 describe('a tap on a card', () => {
-  it('logs the click, counts the visit, counts the survey tap and then opens the deal keyed by its id', async () => {
+  it('logs the click, counts the visit, counts the survey tap and then opens the deal keyed by its store and id', async () => {
     signInMember();
     await renderInStack(<CardRender deal={makeDeal()} enableAnalytics pageName="search" moduleName="common" positionNum={3} />);
     const order: string[] = [];
@@ -53,7 +53,7 @@ describe('a tap on a card', () => {
     await settle();
 
     expect(order).toEqual(['log:click_product_detail', 'nps', 'navigate']);
-    expect(stackRoutes().at(-1)).toEqual({ name: 'ProductDetail', key: '77', params: { id: '77', platform: 'woot' } });
+    expect(stackRoutes().at(-1)).toEqual({ name: 'ProductDetail', key: 'woot|||77', params: { id: '77', platform: 'woot' } });
     expect(npsCalls).toHaveLength(1);
     expect(localFirestore.peek('userSurvey/u1')).toMatchObject({ rcmdSurvey: { click: 1 } });
   });
@@ -69,7 +69,7 @@ describe('a tap on a card', () => {
     await settle();
     fireEvent.press(screen.getByTestId('feed.card.77'));
     await settle();
-    expect(stackRoutes().map((route) => route.key).filter((key) => key === '77')).toHaveLength(1);
+    expect(stackRoutes().map((route) => route.key).filter((key) => key === 'woot|||77')).toHaveLength(1);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { openRoute } from '@/common/navigation';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { BottomModal } from '@/common/ui';
 
+import { openDealDetail } from '../detail/openDealDetail';
 import { useUserNps } from '../nps/useUserNps';
 import { useRcmdSurvey } from '../rcmdSurvey/useRcmdSurvey';
 import { CardBody } from './CardBody';
@@ -71,7 +72,7 @@ export const RegularCard = memo(function RegularCard({
     if (enableAnalytics) logProductClick(deal, { pageName, moduleName, positionNum, sessionId, searchQuery, collectionId });
     void onUserNps(true, 'visit');
     onClickRcmdProduct();
-    openRoute('ProductDetail', { id, platform }, { key: id });
+    openDealDetail(id, platform);
   }, [deal, enableAnalytics, pageName, moduleName, positionNum, sessionId, searchQuery, collectionId, onUserNps, onClickRcmdProduct, id, platform]);
 
   const handleLongPress = useCallback(() => {

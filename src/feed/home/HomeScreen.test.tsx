@@ -40,9 +40,9 @@ describe('incoming web links', () => {
     ['https://zelvar.app/rewards', { name: 'Reward' }],
     ['https://zelvar.app/collection/reward-week', { name: 'Reward' }],
     ['https://zelvar.app/referral-intro', { name: 'Referral' }],
-    ['https://zelvar.app/product/woot/4411', { name: 'ProductDetail', params: { id: '4411', platform: 'woot' }, key: '4411' }],
+    ['https://zelvar.app/product/woot/4411', { name: 'ProductDetail', params: { id: '4411', platform: 'woot' }, key: 'woot|||4411' }],
     ['https://zelvar.app/product/walmart/123', { name: 'ProductDetail', params: { id: '123', platform: 'amazon' }, key: '123' }],
-    ['https://zelvar.app/product/ebay/123?ref=x', { name: 'ProductDetail', params: { id: '123', platform: 'ebay' }, key: '123' }],
+    ['https://zelvar.app/product/ebay/123?ref=x', { name: 'ProductDetail', params: { id: '123', platform: 'ebay' }, key: 'ebay|||123' }],
     ['https://zelvar.app/product/amazon/B0X%2F1#reviews', { name: 'ProductDetail', params: { id: 'B0X/1', platform: 'amazon' }, key: 'B0X/1' }],
     ['https://zelvar.app/collection/kitchen-upgrades?utm=1', { name: 'Collection', params: { slug: 'kitchen-upgrades' }, key: 'kitchen-upgrades' }],
     ['https://zelvar.app/collection/a%26b', { name: 'Collection', params: { slug: 'a&b' }, key: 'a&b' }],
@@ -67,7 +67,7 @@ describe('incoming web links', () => {
     };
 
     await emit('https://zelvar.app/product/woot/4411');
-    expect(top()).toEqual({ name: 'ProductDetail', key: '4411', params: { id: '4411', platform: 'woot' } });
+    expect(top()).toEqual({ name: 'ProductDetail', key: 'woot|||4411', params: { id: '4411', platform: 'woot' } });
     await emit('https://zelvar.app/collection/kitchen-upgrades');
     await emit('https://zelvar.app/product/woot/4411');
     expect(stackRoutes().map((route) => route.name)).toEqual(['Main', 'ProductDetail']);

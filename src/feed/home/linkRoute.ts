@@ -1,5 +1,7 @@
 import { isStorePlatform, Platform } from '@/common/vocab';
 
+import { dealDetailKey } from '../detail/openDealDetail';
+
 export type LinkRoute =
   | { name: 'Reward' }
   | { name: 'Referral' }
@@ -28,7 +30,7 @@ export function routeOfLink(link: string): LinkRoute | undefined {
   if (product) {
     const platform = isStorePlatform(product[1]) ? product[1] : Platform.Amazon;
     const id = decoded(product[2]);
-    return { name: 'ProductDetail', params: { id, platform }, key: id };
+    return { name: 'ProductDetail', params: { id, platform }, key: dealDetailKey(id, platform) };
   }
   const collection = collectionPath.exec(link);
   if (collection) {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { encodePlatformId } from '@/common/deal';
 import { localAnalytics } from '@/platform/testing';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
@@ -163,14 +164,14 @@ describe('the recently-viewed list', () => {
   it.each([
     ['its store', woot, woot.platform],
     ['amazon when it names no store', { ...catalogue[0], id: 'B0NOSTORE', platform: undefined }, 'amazon'],
-  ])('opens a row’s deal keyed by its id, with %s, and logs no click', async (_label, deal, platform) => {
+  ])('opens a row’s deal keyed by its store and id, with %s, and logs no click', async (_label, deal, platform) => {
     signInMember();
     backend.history = [catalogue[5], deal];
     await renderList(<BrowseHistoryScreen />);
 
     fireEvent.press(screen.getByTestId(`feed.line.${deal.id}`));
     await settle();
-    expect(stackRoutes().slice(1)).toEqual([{ name: 'ProductDetail', key: deal.id, params: { id: deal.id, platform } }]);
+    expect(stackRoutes().slice(1)).toEqual([{ name: 'ProductDetail', key: encodePlatformId(deal.id ?? '', platform), params: { id: deal.id, platform } }]);
     expect(localAnalytics.sent('click_product_detail')).toEqual([]);
   });
 });

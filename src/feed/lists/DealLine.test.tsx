@@ -61,11 +61,11 @@ describe('a deal line', () => {
   it.each([
     ['logs the tap with its analytics values', ranked, true],
     ['logs nothing when analytics is off', {}, false],
-  ])('opens the deal keyed by its id and %s', async (_label, props, logged) => {
+  ])('opens the deal keyed by its store and id and %s', async (_label, props, logged) => {
     await renderInStack(<DealLine item={makeDeal({ code: 'X', tags: ['super-save'] })} {...props} />);
     fireEvent.press(screen.getByTestId('feed.line.77'));
     await settle();
-    expect(stackRoutes().slice(1)).toEqual([{ name: 'ProductDetail', key: '77', params: { id: '77', platform: 'woot' } }]);
+    expect(stackRoutes().slice(1)).toEqual([{ name: 'ProductDetail', key: 'woot|||77', params: { id: '77', platform: 'woot' } }]);
     expect(localAnalytics.sent('click_product_detail').map((event) => event.params)).toEqual(
       logged
         ? [

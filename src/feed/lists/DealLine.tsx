@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MedalPicture, type MedalRank } from '@/assets/image/home/pictures';
 import { logEvent } from '@/common/analytics';
 import { getAnalyticsDiscountType, getAnalyticsProductTag, isDealExpiredInMilli, type Deal } from '@/common/deal';
-import { openRoute } from '@/common/navigation';
 import { normalShadowColor, themeColor, windowDesignRatio } from '@/common/theme';
 import { GoogleAnalyticsEvent, Platform } from '@/common/vocab';
 
@@ -14,6 +13,7 @@ import { useGetDealTopTag, useGetPlatformOpTag } from '../card/dealTags';
 import { OfferLine, StoreLine } from '../card/facts';
 import { SaveButton } from '../card/SaveButton';
 import { ExtraTip, PlatformOpTag, TopTag } from '../card/tags';
+import { openDealDetail } from '../detail/openDealDetail';
 
 export interface DealLineProps {
   item: Deal;
@@ -119,7 +119,7 @@ export const DealLine = memo(function DealLine({
     }
     // Keyed by the deal, so that a deal already open is returned to instead of replacing
     // whichever detail page happens to be open further down the stack.
-    openRoute('ProductDetail', { id, platform }, { key: id });
+    openDealDetail(id, platform);
   }, [enableAnalytics, item, id, platform, pageName, pageNum, moduleName, positionNum]);
 
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Deal } from '@/common/deal';
+import { encodePlatformId, type Deal } from '@/common/deal';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
@@ -210,10 +210,10 @@ describe('the saved-deals list', () => {
     expect(endTip()).toBeOnTheScreen();
   });
 
-  it('opens a row’s deal keyed by its id', async () => {
+  it('opens a row’s deal keyed by its store and id', async () => {
     const [deal] = await showSaved(1);
     fireEvent.press(screen.getByTestId(`feed.line.${deal.id}`));
     await settle();
-    expect(stackRoutes().slice(1)).toEqual([{ name: 'ProductDetail', key: deal.id, params: { id: deal.id, platform: deal.platform } }]);
+    expect(stackRoutes().slice(1)).toEqual([{ name: 'ProductDetail', key: encodePlatformId(deal.id ?? '', deal.platform), params: { id: deal.id, platform: deal.platform } }]);
   });
 });

@@ -79,7 +79,7 @@ describe('the top-trending strip', () => {
     await renderHeader();
     fireEvent.press(screen.getByTestId('feed.preview.t0'));
     await settle();
-    expect(stackRoutes().at(-1)).toEqual({ name: 'ProductDetail', key: 't0', params: { id: 't0', platform: 'woot' } });
+    expect(stackRoutes().at(-1)).toEqual({ name: 'ProductDetail', key: 'woot|||t0', params: { id: 't0', platform: 'woot' } });
     expect(events('click_product_detail')).toEqual([expect.objectContaining({ product_id: 't0', position_num: 0, module_name: 'trending_best_of_all' })]);
     expect(localFirestore.peek('userSurvey/u1')?.rcmdSurvey).toBeUndefined();
     act(() => rootNavigation.goBack());

@@ -10,12 +10,12 @@ import {
   normalizeDealCard,
   type Deal,
 } from '@/common/deal';
-import { openRoute } from '@/common/navigation';
 import { useGlobalStorage } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
 import { GoogleAnalyticsEvent } from '@/common/vocab';
 
 import { priceText } from '../card/CardPrice';
+import { openDealDetail } from '../detail/openDealDetail';
 import { useUserNps } from '../nps/useUserNps';
 import { RankTag } from './RankTag';
 
@@ -68,8 +68,7 @@ export const DealPreviewCard = memo(function DealPreviewCard({ deal, rank, pageN
   const onPress = useCallback(() => {
     void onUserNps(true, 'visit');
     logEvent(GoogleAnalyticsEvent.ClickProductDetail, params);
-    const id = deal.id ?? '';
-    openRoute('ProductDetail', { id, platform: deal.platform }, { key: id });
+    openDealDetail(deal.id ?? '', deal.platform);
   }, [onUserNps, params, deal.id, deal.platform]);
 
   return (

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isDealExpiredInMilli, type Deal } from '@/common/deal';
-import { openRoute } from '@/common/navigation';
 import { useGlobalStorage } from '@/common/session';
 import { themeColor } from '@/common/theme';
 import { FadeInImage } from '@/common/ui';
@@ -12,6 +11,7 @@ import { useGetPlatformOpTag } from '../card/dealTags';
 import { OfferLine, StoreLine } from '../card/facts';
 import { logProductClick } from '../card/productClick';
 import { PlatformOpTag } from '../card/tags';
+import { openDealDetail } from '../detail/openDealDetail';
 import { useUserNps } from '../nps/useUserNps';
 import { RankTag } from '../topTrending/RankTag';
 
@@ -46,8 +46,7 @@ export const DealPreviewCardV2 = memo(function DealPreviewCardV2({
   const onPress = useCallback(() => {
     if (enableAnalytics) logProductClick(deal, { pageName, moduleName, positionNum, sessionId });
     void onUserNps(true, 'visit');
-    const id = deal.id ?? '';
-    openRoute('ProductDetail', { id, platform: deal.platform }, { key: id });
+    openDealDetail(deal.id ?? '', deal.platform);
   }, [enableAnalytics, deal, pageName, moduleName, positionNum, sessionId, onUserNps]);
 
   return (

@@ -2,9 +2,10 @@ import { Linking, Share } from 'react-native';
 
 import { logPageEvent } from '@/common/analytics';
 import { goBack, isRouteName, openRoute, type ViewKey } from '@/common/navigation';
-import { GoogleAnalyticsEvent, ScreenName } from '@/common/vocab';
+import { GoogleAnalyticsEvent, Platform, ScreenName } from '@/common/vocab';
 import { storeReview } from '@/platform/storeReview';
 
+import { openDealDetail } from '../detail/openDealDetail';
 import { isOutsideWebLink, webFrontBase, webFrontPage } from './webFront';
 
 /** The page-driven navigations of the first message version. */
@@ -162,8 +163,7 @@ export function handleMessage(text: string, context: WebMessageContext): void {
   if (message.type) {
     handleMessageForV2(message);
   } else if (navigation === 'ProductDetail') {
-    const id = asText(message.id);
-    openRoute(ScreenName.ProductDetail, { id, platform: asText(message.platform) || 'amazon' }, id ? { key: id } : {});
+    openDealDetail(asText(message.id), asText(message.platform) || Platform.Amazon);
   } else if (navigation === 'Account') {
     openRoute(ScreenName.Account);
   } else if (navigation === 'Collection') {

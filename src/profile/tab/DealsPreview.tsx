@@ -11,7 +11,7 @@ import { fontWeight600, themeColor, windowWidth } from '@/common/theme';
 import { FadeInImage } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import { Platform } from '@/common/vocab';
-import { useGetDealBatch } from '@/feed';
+import { openDealDetail, useGetDealBatch } from '@/feed';
 
 const PREVIEW_SIZE = 3;
 const pagePadding = 16;
@@ -26,7 +26,7 @@ interface PreviewBlockProps {
 }
 
 function openDeal(deal: Deal) {
-  openRoute('ProductDetail', { id: deal.id ?? '', platform: deal.platform || Platform.Amazon });
+  openDealDetail(deal.id ?? '', deal.platform || Platform.Amazon);
 }
 
 function PreviewBlock({ title, deals, onHandlePress, testID }: PreviewBlockProps) {

@@ -22,7 +22,7 @@ async function mountSignedIn() {
 describe('notification taps', () => {
   it.each([
     ['productId wins over url', { productId: 'B01', url: 'https://x.test' }, { name: 'ProductDetail', key: 'B01', params: { id: 'B01', platform: 'amazon' } }],
-    ['platform is kept', { productId: '77', platform: 'ebay' }, { name: 'ProductDetail', key: '77', params: { id: '77', platform: 'ebay' } }],
+    ['platform is kept and keys the page', { productId: '77', platform: 'ebay' }, { name: 'ProductDetail', key: 'ebay|||77', params: { id: '77', platform: 'ebay' } }],
     ['collection by slug', { collection: 'kitchen' }, { name: 'Collection', key: 'kitchen', params: { slug: 'kitchen' } }],
     ['trending opens the ranking list', { trending: '1' }, { name: 'PopularDeals' }],
     ['woot landing', { wootlanding: 'yes' }, { name: 'WootLanding' }],

@@ -1,4 +1,5 @@
 import type { OpenRouteName } from '@/common/navigation';
+import { dealDetailKey } from '@/feed';
 import type { PushNotificationData } from '@/platform/push';
 
 export interface RouteTarget {
@@ -15,7 +16,8 @@ function present(value: string | undefined): value is string {
 export function notificationRoute(data: PushNotificationData | null | undefined): RouteTarget {
   const { productId, platform, collection, trending, wootlanding, url, title } = data ?? {};
   if (present(productId)) {
-    return { name: 'ProductDetail', key: productId, params: { id: productId, platform: present(platform) ? platform : 'amazon' } };
+    const store = present(platform) ? platform : 'amazon';
+    return { name: 'ProductDetail', key: dealDetailKey(productId, store), params: { id: productId, platform: store } };
   }
   if (present(collection)) return { name: 'Collection', key: collection, params: { slug: collection } };
   if (present(trending)) return { name: 'PopularDeals' };
