@@ -1,13 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { rootNavigation } from '@/common/navigation';
+import { openRoute, rootNavigation } from '@/common/navigation';
 import { settings } from '@/config';
 import { localAuth } from '@/platform/testing';
 import { renderWithProviders } from '@/test/render';
 
 import { GeneralWebView } from '../webpages/GeneralWebView';
 import { CreateTrackerScreen } from '../webpages/CreateTrackerScreen';
-import { pageShown, resetWebViewCalls, settleNav, shownSource, TestStack, webViewCalls } from '../webview/testHarness';
+import { pageShown, resetWebViewCalls, settleNav, shownSource, stackRoutes, TestStack, webViewCalls } from '../webview/testHarness';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 jest.mock('react-native-webview', () => ({
@@ -26,6 +26,14 @@ beforeEach(() => {
 async function open(name: string, params?: object) {
   renderWithProviders(<TestStack screens={screens} start={{ name, params }} />);
   await waitFor(() => expect(pageShown()).toBe(true));
+  await settleNav();
+}
+
+/** Lets the web view's debounced refresh run, and what it sets settle. */
+async function waitOutRefresh() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  });
   await settleNav();
 }
 
@@ -85,11 +93,46 @@ describe('page screens', () => {
 
   it('does not refresh a tracker page for a viewKey it is not given', async () => {
     await open('CreateTracker', { uri: `${BASE}/collection/create-tracker?entry=x`, title: 'Customized Deal Tracker' });
-    act(() => rootNavigation.setParams({ uri: `${BASE}/collection/create-tracker?entry=y`, title: 'Customized Deal Tracker', viewKey: 5 } as never));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    act(() => rootNavigation.setParams({ uri: `${BASE}/collection/create-tracker?entry=x`, title: 'Customized Deal Tracker', viewKey: 5 } as never));
+    await waitOutRefresh();
+    expect(webViewCalls.reloads).toBe(0);
     expect(pageAddress()).toBe(`${BASE}/collection/create-tracker?entry=x`);
     expect(headerTitle()).toBe('Customized Deal Tracker');
+  });
+
+  it.each<[string, string, object, object, string]>([
+    ['the general page', 'GeneralWebView', { uri: `${BASE}/account/deal-tracker`, title: 'My Tracker' }, { uri: `${BASE}/guide/how-to-use-code`, title: 'Tutorial' }, `${BASE}/guide/how-to-use-code`],
+    ['a tracker page', 'CreateTracker', { uri: `${BASE}/collection/create-tracker?entry=x`, title: 'Customized Deal Tracker' }, { uri: `${BASE}/collection/create-tracker?entry=y`, title: 'Customized Deal Tracker' }, `${BASE}/collection/create-tracker?entry=y`],
+    ['a deal page', 'ProductDetail', { id: '1', platform: 'woot' }, { id: '2', platform: 'woot' }, `${BASE}/product/detail?id=2&plt=woot&v=v2`],
+  ])('shows the new page when %s is reached again by name with new parameters', async (_label, name, first, next, address) => {
+    await open(name, first);
+    act(() => openRoute(name as 'GeneralWebView', next as never));
+    await waitOutRefresh();
+    expect(stackRoutes().filter((route) => route.name === name)).toEqual([expect.objectContaining({ params: next })]);
+    expect(pageAddress()).toBe(address);
+  });
+});
+
+describe('page addresses', () => {
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>'],
+    ['a file', 'file:///etc/passwd'],
+    ['another app', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['no address', ''],
+  ])('loads nothing for %s', async (_label, uri) => {
+    renderWithProviders(<TestStack screens={screens} start={{ name: 'GeneralWebView', params: { uri, title: 'News' } }} />);
+    await waitOutRefresh();
+    expect(headerTitle()).toBe('News');
+    expect(pageShown()).toBe(false);
+  });
+
+  it('loads a plain web address, and drops the page when the route is reached again with a script', async () => {
+    await open('GeneralWebView', { uri: 'http://news.example/post/1', title: 'News' });
+    expect(shownSource()).toEqual({ uri: 'http://news.example/post/1' });
+
+    act(() => openRoute('GeneralWebView', { uri: 'javascript:alert(1)', title: 'News' }));
+    await waitOutRefresh();
+    expect(pageShown()).toBe(false);
   });
 });

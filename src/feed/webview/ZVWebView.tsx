@@ -12,10 +12,10 @@ import { useFeedSlots } from '../slots/FeedSlotsContext';
 import { handleMessage, type WebMessageContext } from './messages';
 import { PageFrame } from './PageFrame';
 import type { PageFrameHandle, PageSource } from './pageFrameTypes';
-import { isWebFrontAddress, withTokenParam } from './webFront';
+import { isPageAddress, isWebFrontAddress, withTokenParam } from './webFront';
 
 export interface ZVWebViewProps {
-  /** Read again at every refresh: a host that changes it gets the new address on the next one. */
+  /** A new address is loaded as a refresh would load it; only http and https addresses are shown. */
   source: { uri: string };
   style?: StyleProp<ViewStyle>;
   /** A change to a value that is set asks the page to refresh. */
@@ -34,8 +34,9 @@ export function tokenBearingSource(uri: string, token: string | undefined): Page
   return { uri: withTokenParam(uri, value), headers: { token: value } };
 }
 
-/** Whether the source can be shown yet. */
+/** Whether the source can be shown yet; an address that is no web page never is. */
 function canShow(source: PageSource, firstLoadPending: boolean): boolean {
+  if (!isPageAddress(source.uri)) return false;
   return isWebFrontAddress(source.uri) ? !!source.headers?.token : !firstLoadPending;
 }
 
@@ -141,6 +142,17 @@ export function ZVWebView({ source, style, viewKey, action }: ZVWebViewProps) {
     seenViewKey.current = viewKey;
     if (changed && viewKey && !latest.current.firstLoadPending) requestRefresh(false);
   }, [viewKey, requestRefresh]);
+
+  // A screen reached again with new parameters keeps its web view: the new address must be
+  // loaded, or the old page stays under the new title.
+  const seenUri = useRef(source.uri);
+  useEffect(() => {
+    if (seenUri.current === source.uri) return;
+    seenUri.current = source.uri;
+    // A first load still asking for its token would set the old address; asking again drops it.
+    if (latest.current.firstLoadPending) void getIdToken();
+    else requestRefresh(false);
+  }, [source.uri, getIdToken, requestRefresh]);
 
   const messageContext = useRef<WebMessageContext | null>(null);
   useEffect(() => {

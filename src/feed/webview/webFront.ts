@@ -85,9 +85,18 @@ export function webFrontPage(path: string, query: Readonly<Record<string, string
   return `${webFrontBase()}${path}${search ? `?${search}` : ''}`;
 }
 
-/** Links a page may send the user to outside the app: web addresses only. */
-export function isOutsideWebLink(link: unknown): link is string {
-  if (typeof link !== 'string') return false;
-  const url = parse(link);
+function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  const url = parse(address);
   return !!url && (url.protocol === 'http:' || url.protocol === 'https:');
 }
+
+/** Links a page may send the user to outside the app: web addresses only. */
+export const isOutsideWebLink = isWebAddress;
+
+/**
+ * Addresses a page screen may load: web addresses only. A script or inline-document address
+ * would run inside the app (in the browser build, in the app's own origin), and page messages
+ * and notifications can name any address.
+ */
+export const isPageAddress = isWebAddress;
