@@ -1,15 +1,18 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { openRoute, rootNavigation } from '@/common/navigation';
 import { rankingNames, trendingCategoryRankings, type RankingId } from '@/common/vocab';
 import { localAnalytics } from '@/platform/testing';
 import { captureAppState } from '@/test/appState';
 import { signInMember } from '@/test/member';
-import { launchSessionId } from '@/test/probe';
+import { createProbe, launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 import { stackRoutes } from '@/test/stack';
 import { serveDuringTests } from '@/test/server';
 
+import { trendingDealsKey } from '../deals/useGetTrendingDeals';
 import { HomeCategoryProvider } from '../home/HomeCategoryContext';
 import { DailyPopular } from '../topTrending/DailyPopular';
 import {
@@ -200,6 +203,36 @@ describe('the Trending tab', () => {
     expect(trendingBackend.requests).toHaveLength(9);
     await appState.emit('active');
     expect(allRankings.map((r) => requestCount(r.rankingName))).toEqual(allRankings.map(() => 2));
+  });
+
+  it('neither asks again nor reports while another screen covers the tab, and does both once when it is back', async () => {
+    const appState = captureAppState();
+    const client = createProbe(useQueryClient);
+    signInMember();
+    await renderTrending(
+      <>
+        <TrendingHomeScreen />
+        <client.Probe />
+      </>,
+    );
+    expect(trendingBackend.requests).toHaveLength(9);
+    act(() => rootNavigation.navigate('ProductDetail', { id: '77' }));
+    await settle();
+    localAnalytics.reset();
+
+    await appState.emit('background');
+    await appState.emit('active');
+    expect(trendingBackend.requests).toHaveLength(9);
+    // The Home strip asks for the top-trending answer that the first strip shares.
+    await act(() => client.read()!.getQueryCache().find({ queryKey: trendingDealsKey({ uid: 'u1' }, 'best_of_all', 20) })!.fetch());
+    await settle();
+    expect(trendingBackend.requests).toHaveLength(10);
+    expect(shows()).toEqual([]);
+
+    act(() => rootNavigation.goBack());
+    await settle(8);
+    expect(allRankings.map((r) => requestCount(r.rankingName))).toEqual(allRankings.map((r) => (r.rankingName === 'best_of_all' ? 3 : 2)));
+    expect(shows()).toHaveLength(90);
   });
 
   it('without a user asks nothing, shows placeholders and ends a pull at once', async () => {

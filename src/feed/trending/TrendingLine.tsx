@@ -64,8 +64,10 @@ export const TrendingLine = memo(function TrendingLine({ id, isRefreshing, setIs
     [uid, refetch],
   );
 
+  // A hidden tab neither asks nor reports: its impressions would count deals nobody saw. Showing
+  // the tab again asks once, since its query turns on again then.
   useOnForeground(() => {
-    void askAgain();
+    if (isFocused) void askAgain();
   });
 
   useEffect(() => {
@@ -75,13 +77,14 @@ export const TrendingLine = memo(function TrendingLine({ id, isRefreshing, setIs
 
   // Every request that ends reports the answer held then, also a failed one that left it as it was.
   const ends = useRequestEnds(trendingDealsKey({ uid }, ranking.rankingName, TRENDING_LINE_LIMIT));
-  const latest = useRef({ deals, isFetching, moduleName: ranking.gaRankingName, sessionId });
+  // The Home strip's requests for the answer the first strip shares end here too.
+  const latest = useRef({ deals, isFetching, isFocused, moduleName: ranking.gaRankingName, sessionId });
   useEffect(() => {
-    latest.current = { deals, isFetching, moduleName: ranking.gaRankingName, sessionId };
+    latest.current = { deals, isFetching, isFocused, moduleName: ranking.gaRankingName, sessionId };
   });
   useEffect(() => {
     const current = latest.current;
-    if (ends === 0 || current.isFetching || !current.deals?.length) return;
+    if (ends === 0 || !current.isFocused || current.isFetching || !current.deals?.length) return;
     reportShowTrending(current.deals.slice(0, TRENDING_LINE_CARDS), ViewPageName.TrendingHome, current.moduleName, current.sessionId);
   }, [ends]);
 
