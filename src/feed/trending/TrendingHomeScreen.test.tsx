@@ -216,7 +216,7 @@ describe('the Trending tab', () => {
       </>,
     );
     expect(trendingBackend.requests).toHaveLength(9);
-    act(() => rootNavigation.navigate('ProductDetail', { id: '77' }));
+    act(() => openRoute('ProductDetail', { id: '77' }));
     await settle();
     localAnalytics.reset();
 
