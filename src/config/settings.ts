@@ -5,6 +5,24 @@
 
 export type AppEnvironment = 'demo' | 'production';
 
+/** The Woot landing page's pictures, by their file names on the maker's storage (tutorial/woot/). */
+export const wootLandingPictures = [
+  'banner_woot_logo',
+  'banner_monkey',
+  'deals_daily',
+  'deals_brands',
+  'amazon_login',
+  'amazon_prime',
+  'amazon_service',
+  'amazon_rewards',
+  'step_1',
+  'step_2',
+  'step_3',
+  'step_4',
+  'meme',
+] as const;
+export type WootLandingPicture = (typeof wootLandingPictures)[number];
+
 export interface Settings {
   environment: AppEnvironment;
   /** Web back end host; the API lives under "/api/app". */
@@ -35,8 +53,18 @@ export interface Settings {
   marketplaceSearchUrl: string;
   tiktokUrl: string;
   instagramUrl: string;
-  /** Base addresses of the pictures that live on the maker's cloud storage. */
-  remotePictures: { rankingTiles: string; searchInsertCards: string; wootLanding: string };
+  /** Addresses of the pictures that live on the maker's cloud storage. */
+  remotePictures: {
+    /** Base address of the ranking tiles. */
+    rankingTiles: string;
+    /** Base address of the search insert cards. */
+    searchInsertCards: string;
+    /**
+     * Each Woot landing picture's whole address: hosted storage hands out every file's download
+     * address with a token of its own, so no folder and file name can make one.
+     */
+    wootLanding: Readonly<Record<WootLandingPicture, string>>;
+  };
   firebase: {
     apiKey: string;
     authDomain: string;
@@ -52,6 +80,31 @@ const DEMO_HOST = 'http://127.0.0.1:8787';
 function pick(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
+}
+
+/** A demo default in the shape of a hosted-storage download address: the file, then its token. */
+function demoWootPicture(demoHost: string, name: WootLandingPicture): string {
+  const token = `00000000-0000-4000-8000-00000000b${(wootLandingPictures.indexOf(name) + 1).toString(16).padStart(3, '0')}`;
+  return `${demoHost}/pictures/woot/${name}.png?alt=media&token=${token}`;
+}
+
+function readWootLandingPictures(demoHost: string): Record<WootLandingPicture, string> {
+  const picture = (name: WootLandingPicture, value: string | undefined) => pick(value, demoWootPicture(demoHost, name));
+  return {
+    banner_woot_logo: picture('banner_woot_logo', process.env.EXPO_PUBLIC_WOOT_BANNER_WOOT_LOGO_URL),
+    banner_monkey: picture('banner_monkey', process.env.EXPO_PUBLIC_WOOT_BANNER_MONKEY_URL),
+    deals_daily: picture('deals_daily', process.env.EXPO_PUBLIC_WOOT_DEALS_DAILY_URL),
+    deals_brands: picture('deals_brands', process.env.EXPO_PUBLIC_WOOT_DEALS_BRANDS_URL),
+    amazon_login: picture('amazon_login', process.env.EXPO_PUBLIC_WOOT_AMAZON_LOGIN_URL),
+    amazon_prime: picture('amazon_prime', process.env.EXPO_PUBLIC_WOOT_AMAZON_PRIME_URL),
+    amazon_service: picture('amazon_service', process.env.EXPO_PUBLIC_WOOT_AMAZON_SERVICE_URL),
+    amazon_rewards: picture('amazon_rewards', process.env.EXPO_PUBLIC_WOOT_AMAZON_REWARDS_URL),
+    step_1: picture('step_1', process.env.EXPO_PUBLIC_WOOT_STEP_1_URL),
+    step_2: picture('step_2', process.env.EXPO_PUBLIC_WOOT_STEP_2_URL),
+    step_3: picture('step_3', process.env.EXPO_PUBLIC_WOOT_STEP_3_URL),
+    step_4: picture('step_4', process.env.EXPO_PUBLIC_WOOT_STEP_4_URL),
+    meme: picture('meme', process.env.EXPO_PUBLIC_WOOT_MEME_URL),
+  };
 }
 
 export function readSettings(): Settings {
@@ -90,7 +143,7 @@ export function readSettings(): Settings {
     remotePictures: {
       rankingTiles: pick(process.env.EXPO_PUBLIC_RANKING_TILES_URL, `${demoHost}/pictures/ranking`),
       searchInsertCards: pick(process.env.EXPO_PUBLIC_SEARCH_INSERT_URL, `${demoHost}/pictures/search`),
-      wootLanding: pick(process.env.EXPO_PUBLIC_WOOT_PICTURES_URL, `${demoHost}/pictures/woot`),
+      wootLanding: readWootLandingPictures(demoHost),
     },
     firebase: {
       apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
@@ -136,7 +189,7 @@ export function validateSettings(s: Settings): string[] {
     instagramUrl: s.instagramUrl,
     rankingTiles: s.remotePictures.rankingTiles,
     searchInsertCards: s.remotePictures.searchInsertCards,
-    wootLanding: s.remotePictures.wootLanding,
+    ...Object.fromEntries(wootLandingPictures.map((name) => [`the Woot picture ${name}`, s.remotePictures.wootLanding[name]])),
   };
   for (const [name, value] of Object.entries(addresses)) {
     if (!isHttpAddress(value, https)) problems.push(`${name} is not a valid ${https ? 'https' : 'http(s)'} address`);

@@ -16,7 +16,7 @@ async function openLanding() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the Woot landing page', () => {
-  it('shows its sections in order, with every picture from the configured folder', async () => {
+  it('shows its sections in order, with each picture from its own setting', async () => {
     await openLanding();
     const sections = ['banner', 'lowPrice', 'amazonShoppers', 'findDeals', 'checkout', 'nothingChange', 'perfectDeal'];
     sections.forEach((id) => expect(screen.getByTestId(`feed.woot.${id}`)).toBeOnTheScreen());
@@ -25,7 +25,7 @@ describe('the Woot landing page', () => {
 
     for (const name of WOOT_PICTURES) {
       expect(screen.getByTestId(`feed.woot.picture.${name}`).props.source).toEqual([
-        expect.objectContaining({ uri: `${settings.remotePictures.wootLanding}/${name}.png` }),
+        expect.objectContaining({ uri: settings.remotePictures.wootLanding[name] }),
       ]);
     }
   });
