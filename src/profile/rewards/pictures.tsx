@@ -1,5 +1,6 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { PictureText } from '@/assets/PictureText';
 import { themeColor } from '@/common/theme';
 
 /** The rewards page's drawn pictures: the ways-to-earn cards and the empty catalogue. */
@@ -52,19 +53,19 @@ export function WayCardPicture({ name, width, height }: WayCardPictureProps) {
       </Defs>
       <Rect x={0} y={0} width={200} height={240} rx={16} fill={`url(#${gradientId})`} />
       <Circle cx={160} cy={44} r={60} fill="#FFFFFF" opacity={0.35} />
-      <SvgText x={16} y={36} fontSize={16} fontWeight="700" fill={themeColor.primaryText1}>
+      <PictureText x={16} y={36} fontSize={16} weight={700} fill={themeColor.primaryText1}>
         {art.title}
-      </SvgText>
-      <SvgText x={16} y={150} fontSize={art.figure.length > 4 ? 40 : 52} fontWeight="800" fill={themeColor.primaryGreen0}>
+      </PictureText>
+      <PictureText x={16} y={150} fontSize={art.figure.length > 4 ? 40 : 52} weight={800} fill={themeColor.primaryGreen0}>
         {art.figure}
-      </SvgText>
-      <SvgText x={16} y={184} fontSize={13} fill={themeColor.primaryText1}>
+      </PictureText>
+      <PictureText x={16} y={184} fontSize={13} fill={themeColor.primaryText1}>
         {art.caption}
-      </SvgText>
+      </PictureText>
       <Rect x={16} y={200} width={72} height={24} rx={12} fill={themeColor.primaryText1} />
-      <SvgText x={52} y={216} fontSize={12} fontWeight="700" fill="#FFFFFF" textAnchor="middle">
+      <PictureText x={52} y={216} fontSize={12} weight={700} fill="#FFFFFF" textAnchor="middle">
         Go
-      </SvgText>
+      </PictureText>
     </Svg>
   );
 }

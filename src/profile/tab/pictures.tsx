@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { PictureText } from '@/assets/PictureText';
 
 /** Drawn pictures of the Me tab, its account screens and the address book. */
 
@@ -30,9 +32,9 @@ function CardFrame({ width, height, label, tint, children }: CardPictureProps & 
     <Svg width={width} height={height} viewBox="0 0 104 64" fill="none">
       <Rect x={0.5} y={0.5} width={103} height={63} rx={10} fill={tint} stroke="#D9D9D9" />
       {children}
-      <SvgText x={12} y={52} fontSize={12} fontWeight="600" fill="#111611">
+      <PictureText x={12} y={52} fontSize={12} weight={600} fill="#111611">
         {label}
-      </SvgText>
+      </PictureText>
     </Svg>
   );
 }

@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { PictureText } from '@/assets/PictureText';
 
 interface TileProps {
   width: number;
@@ -10,12 +12,12 @@ function Tile({ width, height, colors, title, subtitle }: TileProps & { colors: 
     <Svg width={width} height={height} viewBox="0 0 359 124" preserveAspectRatio="none">
       <Rect x={0} y={0} width={359} height={124} rx={10} fill={colors[0]} />
       <Circle cx={300} cy={62} r={48} fill={colors[1]} />
-      <SvgText x={20} y={56} fontSize={26} fontWeight="700" fill="#FFFFFF">
+      <PictureText x={20} y={56} fontSize={26} weight={700} fill="#FFFFFF">
         {title}
-      </SvgText>
-      <SvgText x={20} y={86} fontSize={15} fill="#FFFFFF">
+      </PictureText>
+      <PictureText x={20} y={86} fontSize={15} fill="#FFFFFF">
         {subtitle}
-      </SvgText>
+      </PictureText>
     </Svg>
   );
 }
@@ -25,9 +27,9 @@ function HalfTile({ width, height, colors, title }: TileProps & { colors: [strin
     <Svg width={width} height={height} viewBox="0 0 176 124" preserveAspectRatio="none">
       <Rect x={0} y={0} width={176} height={124} rx={10} fill={colors[0]} />
       <Circle cx={140} cy={96} r={34} fill={colors[1]} />
-      <SvgText x={14} y={40} fontSize={18} fontWeight="700" fill="#FFFFFF">
+      <PictureText x={14} y={40} fontSize={18} weight={700} fill="#FFFFFF">
         {title}
-      </SvgText>
+      </PictureText>
     </Svg>
   );
 }

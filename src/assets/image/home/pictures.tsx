@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { PictureText } from '../../PictureText';
 
 export interface PictureProps {
   size?: number;
@@ -40,9 +42,9 @@ export function MedalPicture({ rank, size = 30 }: PictureProps & { rank: MedalRa
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path d="M8 1h5l3 9h-5L8 1zM17 1h5l-3 9h-5l3-9z" fill="#DE5F55" />
       <Circle cx={15} cy={18} r={10.5} fill={face} stroke={rim} strokeWidth={2} />
-      <SvgText x={15} y={22.5} fontSize={12} fontWeight="700" fill="#FFFFFF" textAnchor="middle">
+      <PictureText x={15} y={22.5} fontSize={12} weight={700} fill="#FFFFFF" textAnchor="middle">
         {String(rank)}
-      </SvgText>
+      </PictureText>
     </Svg>
   );
 }

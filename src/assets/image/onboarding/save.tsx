@@ -1,4 +1,6 @@
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
+
+import { PictureText } from '../../PictureText';
 
 export interface OnboardingPictureProps {
   width?: number;
@@ -17,12 +19,12 @@ export function StepSave1Picture({ width = 160, height = 180 }: OnboardingPictur
       <Rect x={100} y={66} width={18} height={28} rx={6} fill="#347752" />
       <Rect x={12} y={114} width={96} height={8} rx={4} fill="#D4D4D4" />
       <Rect x={12} y={128} width={64} height={8} rx={4} fill="#E5E5E5" />
-      <SvgText x={12} y={164} fontSize={20} fontWeight="700" fill="#1F4E01">
+      <PictureText x={12} y={164} fontSize={20} weight={700} fill="#1F4E01">
         $79
-      </SvgText>
-      <SvgText x={60} y={163} fontSize={13} fill="#A3A3A3">
+      </PictureText>
+      <PictureText x={60} y={163} fontSize={13} fill="#A3A3A3">
         $129
-      </SvgText>
+      </PictureText>
       <Line x1={58} y1={158.5} x2={92} y2={158.5} stroke="#A3A3A3" strokeWidth={1.5} />
     </Svg>
   );
@@ -41,15 +43,15 @@ export function StepSave2Picture({ width = 160, height = 180 }: OnboardingPictur
       <Circle cx={92} cy={72} r={4} fill="#FFFFFF" />
       <Line x1={94} y1={56} x2={76} y2={74} stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
       <Rect x={12} y={114} width={136} height={30} rx={6} fill="#F4FFF0" stroke="#4CAB0C" strokeWidth={1.5} strokeDasharray="4 3" />
-      <SvgText x={80} y={134} fontSize={13} fontWeight="700" fill="#1F4E01" textAnchor="middle">
+      <PictureText x={80} y={134} fontSize={13} weight={700} fill="#1F4E01" textAnchor="middle">
         SAVE20
-      </SvgText>
+      </PictureText>
       <G>
         <Circle cx={20} cy={162} r={7} fill="#4CAB0C" />
         <Path d="M16.5 162l2.5 2.5 4.5-5" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
-        <SvgText x={32} y={166} fontSize={12} fill="#525252">
+        <PictureText x={32} y={166} fontSize={12} fill="#525252">
           Code verified
-        </SvgText>
+        </PictureText>
       </G>
     </Svg>
   );

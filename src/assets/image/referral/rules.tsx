@@ -1,5 +1,6 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { PictureText } from '../../PictureText';
 import type { PictureProps } from './picture-props';
 
 /** A coin with "20": points for each verified report. */
@@ -7,9 +8,9 @@ export function Rule1Icon({ size = 32 }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={16} r={14} fill="#FFC933" stroke="#C98A00" strokeWidth={2} />
-      <SvgText x={16} y={20.5} fontSize={12} fontWeight="700" fill="#7A5200" textAnchor="middle">
+      <PictureText x={16} y={20.5} fontSize={12} weight={700} fill="#7A5200" textAnchor="middle">
         20
-      </SvgText>
+      </PictureText>
     </Svg>
   );
 }
