@@ -35,6 +35,11 @@ test('the onboarding shows behind the login bar and moves by sideways swipes onl
   await expect(page.getByTestId('onboarding.dots')).toBeVisible();
   await expect(page.getByTestId('login.root.start')).toBeVisible();
   await expectCurrent(page, 'stepSave');
+  // The prices drawn in the slide's picture are in the font of the texts around them, not the
+  // browser's serif default.
+  const fontOf = (node: Element) => getComputedStyle(node).fontFamily;
+  const pictureFont = await page.locator('svg text', { hasText: '$79' }).evaluate(fontOf);
+  expect(pictureFont).toBe(await page.getByText('Save money, smartly').evaluate(fontOf));
   // Let the three fades finish before the picture is taken.
   await page.waitForTimeout(2600);
   await test.info().attach('first slide', { body: await page.screenshot(), contentType: 'image/png' });
