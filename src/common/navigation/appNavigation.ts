@@ -72,23 +72,45 @@ function openTab(tab: TabName, params?: object): void {
 
 export type OpenRouteName = RootRouteName | TabName;
 
+/**
+ * A screen's first effects run before the container around it is ready: the tabs opening a held
+ * navigation link, Home opening the address the browser was launched with. What they ask for then
+ * is opened once the container is ready; only the latest request counts.
+ */
+let heldOpen: (() => void) | undefined;
+
+// Registered before any container mounts, so the ref hands it to every container it is given.
+rootNavigation.addListener('ready', () => {
+  const open = heldOpen;
+  heldOpen = undefined;
+  open?.();
+});
+
+function open(name: OpenRouteName, params: object | undefined, key: string | undefined): void {
+  if (!rootNavigation.isReady()) {
+    // With no container mounted the main stack is not on screen (the login flow is), and a
+    // request made then is not carried over to the next one.
+    heldOpen = rootNavigation.current ? () => open(name, params, key) : undefined;
+    return;
+  }
+  heldOpen = undefined;
+  if (isTabName(name)) {
+    openTab(name, params);
+    return;
+  }
+  const state = rootNavigation.getRootState();
+  if (!state) return;
+  const routes = nextStackRoutes(state.routes, name, params, key);
+  rootNavigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}
+
 /** Opens a stack route or a tab of `Main`, with the app's key rules (see `nextStackRoutes`). */
 export function openRoute<N extends OpenRouteName>(
   name: N,
   params?: N extends RootRouteName ? RootStackParamList[N] : N extends TabName ? MainTabParamList[N] : never,
   options: { key?: string } = {},
 ): void {
-  if (!rootNavigation.isReady()) return;
-  if (isTabName(name)) {
-    openTab(name, params as object | undefined);
-    return;
-  }
-  const state = rootNavigation.getRootState();
-  if (!state) return;
-  const routes = nextStackRoutes(state.routes, name, params as object | undefined, options.key);
-  rootNavigation.dispatch(
-    CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
-  );
+  open(name, params as object | undefined, options.key);
 }
 
 /** Whether a name that came from outside data names a route of the main stack or a tab. */

@@ -79,6 +79,39 @@ describe('navigation links', () => {
     expect(routes[routes.length - 1].name).toBe(top);
   });
 
+  const navigationLink = (value: string) =>
+    act(() =>
+      localAttribution.emitDeepLink({ deepLinkStatus: 'FOUND', isDeferred: true, data: { deep_link_value: 'navigation', deep_link_sub1: value } }),
+    );
+
+  it('opens a link that arrived while the login flow showed once the main stack mounts', async () => {
+    renderWithProviders(<AppScreen />);
+    await settle();
+    expect(screen.getByTestId('login.root')).toBeOnTheScreen();
+    navigationLink('SavedDeals');
+    await act(async () => {
+      localAuth.signInAs({ uid: 'member', email: 'm@zelvar.app' });
+    });
+    await waitFor(() => expect(stack()?.map((route) => route.name)).toEqual(['Main', 'SavedDeals']));
+  });
+
+  it('opens a held link again when the main stack mounts anew', async () => {
+    await mountSignedIn();
+    navigationLink('SavedDeals');
+    await settle();
+    act(() => openRoute('Home'));
+    await settle();
+    expect(stack()?.map((route) => route.name)).toEqual(['Main']);
+    await act(async () => {
+      await localAuth.signOut();
+    });
+    await waitFor(() => expect(screen.getByTestId('login.root')).toBeOnTheScreen());
+    await act(async () => {
+      localAuth.signInAs({ uid: 'member', email: 'm@zelvar.app' });
+    });
+    await waitFor(() => expect(stack()?.map((route) => route.name)).toEqual(['Main', 'SavedDeals']));
+  });
+
   it('opens the tab a link names', async () => {
     await mountSignedIn();
     act(() =>
