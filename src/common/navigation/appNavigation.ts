@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { isScreenName } from '@/common/vocab';
+import { isScreenName, ScreenName } from '@/common/vocab';
 
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -86,6 +86,11 @@ rootNavigation.addListener('ready', () => {
   open?.();
 });
 
+/**
+ * Opens a route now, or once the container is ready. "Login" on the main stack is always the modal
+ * sheet (the gate alone shows the login flow at the root), also when outside data (links, page
+ * messages, banners, system messages) names the route without its parameter.
+ */
 function open(name: OpenRouteName, params: object | undefined, key: string | undefined): void {
   if (!rootNavigation.isReady()) {
     // With no container mounted the main stack is not on screen (the login flow is), and a
@@ -100,7 +105,7 @@ function open(name: OpenRouteName, params: object | undefined, key: string | und
   }
   const state = rootNavigation.getRootState();
   if (!state) return;
-  const routes = nextStackRoutes(state.routes, name, params, key);
+  const routes = nextStackRoutes(state.routes, name, name === ScreenName.Login ? { ...params, isModal: true } : params, key);
   rootNavigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 

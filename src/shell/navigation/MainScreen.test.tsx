@@ -112,6 +112,18 @@ describe('navigation links', () => {
     await waitFor(() => expect(stack()?.map((route) => route.name)).toEqual(['Main', 'SavedDeals']));
   });
 
+  it('opens "Login" as the modal sheet over the main stack, as in-app callers do', async () => {
+    localPush.subscriptionId = 'sub-1';
+    localAuth.signInAs({ uid: 'guest' });
+    renderWithProviders(<AppScreen />);
+    await waitFor(() => expect(screen.getByTestId('feed.home')).toBeOnTheScreen());
+    navigationLink('Login');
+    await settle();
+    expect(stack()?.at(-1)).toMatchObject({ name: 'Login', params: { isModal: true } });
+    expect(screen.getByTestId('login.modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login.root')).toBeNull();
+  });
+
   it('opens the tab a link names', async () => {
     await mountSignedIn();
     act(() =>
