@@ -64,6 +64,26 @@ describe('authorizedClient', () => {
     expect(localAuth.tokenRequests(user.uid).total).toBe(before);
   });
 
+  it('neither stores nor sends a token that arrives after the user changed', async () => {
+    const guest = localAuth.signInAs({ uid: 'guest' });
+    const ask = guest.getIdToken.bind(guest);
+    // The guest signs in to an existing account while the guest's token is on its way.
+    jest.spyOn(guest, 'getIdToken').mockImplementation(async (force) => {
+      const token = await ask(force);
+      localAuth.signInAs({ uid: 'member', email: 'm@b.co' });
+      return token;
+    });
+    answer('/thing', [200]);
+
+    await expect(authorizedClient.get(`${ApiHost.WebBFF}/thing`)).rejects.toThrow('Failed to Get User');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(0);
+    expect(await AsyncStorage.getItem(StorageKey.TOKEN_V2)).toBeNull();
+
+    await authorizedClient.get(`${ApiHost.WebBFF}/thing`);
+    expect(seen[0].authorization).toMatch(/^Bearer local-token-member-/);
+  });
+
   it('fails with "Failed to Get User" and sends nothing when nobody is signed in', async () => {
     answer('/thing', [200]);
     await expect(authorizedClient.get(`${ApiHost.WebBFF}/thing`)).rejects.toThrow('Failed to Get User');

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { askTokenFor } from '@/common/session';
 import { storage, StorageKey } from '@/common/storage';
 import { auth } from '@/platform/auth';
 
@@ -48,11 +49,16 @@ function createClient(): AxiosInstance {
   return create({ paramsSerializer: { serialize: serializeQuery } });
 }
 
-/** Asks the identity service for the current user's token (the service's cached one). */
+/**
+ * Asks the identity service for the current user's token (the service's cached one). A token
+ * that arrives after the user changed (a guest signing in to an existing account) fails the
+ * request like a missing one: it must neither reach "zv_tk", which the change has just cleared,
+ * nor be sent on the next user's behalf.
+ */
 async function askIdentityToken(): Promise<string> {
   const user = auth.currentUser();
   if (!user) throw new Error(FAILED_TO_GET_USER);
-  const token = await user.getIdToken();
+  const token = await askTokenFor(user, false);
   if (!token) throw new Error(FAILED_TO_GET_USER);
   return token;
 }

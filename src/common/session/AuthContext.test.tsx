@@ -143,6 +143,24 @@ describe('following the sign-in state', () => {
     expect(stored?.uid ?? 'u2').toBe('u2');
   });
 
+  it.each([
+    ['in memory', false],
+    ['in storage', true],
+  ])('hands out no token cached %s once the identity service holds another user', async (_label, stored) => {
+    localAuth.signInAs({ uid: 'u1', email: 'a@b.co' });
+    if (stored) await AsyncStorage.setItem(StorageKey.TOKEN, JSON.stringify({ updated: Date.now(), token: 'stored-u1', uid: 'u1' }));
+    await mount();
+    if (!stored) await seen.current.getValidIdToken!();
+    let late: Promise<string | undefined> = Promise.resolve('not asked');
+    // The service has switched; its listener has not told the app yet.
+    await act(async () => {
+      localAuth.signInAs({ uid: 'u2', email: 'c@d.co' });
+      late = seen.current.getValidIdToken!();
+    });
+    await expect(late).resolves.toBeUndefined();
+    await settle();
+  });
+
   it('tags analytics, crash reports and push with the user id once push is ready', async () => {
     localPush.subscriptionId = 'sub-1';
     localAuth.signInAs({ uid: 'u9', email: 'a@b.co' });

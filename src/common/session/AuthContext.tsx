@@ -7,7 +7,7 @@ import { push } from '@/platform/push';
 
 import { storage, StorageKey } from '../storage';
 import { useThirdParty } from './ThirdPartyContext';
-import { isFresh, readStoredToken, writeStoredToken, type TokenRecord } from './tokenCache';
+import { askTokenFor, isFresh, isStillSignedIn, readStoredToken, writeStoredToken, type TokenRecord } from './tokenCache';
 
 export interface AuthContextValue {
   user?: AuthUser | null;
@@ -89,10 +89,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [uid, onesignalInitialized]);
 
   const doResetToken = useCallback(async (holder: AuthUser): Promise<string | undefined> => {
-    const token = await holder.getIdToken(true);
-    // A token that arrives after the user changed belongs to nobody on screen any more; the
-    // service may know of the change before its listener has told us.
-    if (userRef.current?.uid !== holder.uid || auth.currentUser()?.uid !== holder.uid) return undefined;
+    const token = await askTokenFor(holder, true, () => userRef.current?.uid);
+    if (token === undefined) return undefined;
     const record: TokenRecord = { updated: Date.now(), token, uid: holder.uid };
     tokenRecord.current = record;
     writeStoredToken(record);
@@ -104,13 +102,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const holder = userRef.current;
       if (!holder) return undefined;
       if (force) return doResetToken(holder);
+      // A cached token goes only to who is signed in now: the service may already hold another
+      // user while its listener has not told us yet.
+      const signedIn = () => isStillSignedIn(holder.uid, userRef.current?.uid);
+      if (!signedIn()) return undefined;
       const now = Date.now();
       const memory = tokenRecord.current;
       if (memory && memory.uid === holder.uid) {
         return isFresh(memory, now) ? memory.token : doResetToken(holder);
       }
       const stored = await readStoredToken();
-      if (stored && stored.uid === holder.uid && isFresh(stored, now) && userRef.current?.uid === holder.uid) {
+      if (!signedIn()) return undefined;
+      if (stored && stored.uid === holder.uid && isFresh(stored, now)) {
         tokenRecord.current = stored;
         return stored.token;
       }

@@ -19,4 +19,4 @@ export {
   useThirdParty,
   type ThirdPartyContextValue,
 } from './ThirdPartyContext';
-export { TOKEN_CACHE_MS } from './tokenCache';
+export { askTokenFor, TOKEN_CACHE_MS } from './tokenCache';

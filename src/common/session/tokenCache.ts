@@ -1,3 +1,5 @@
+import { auth, type AuthUser } from '@/platform/auth';
+
 import { storage, StorageKey } from '../storage';
 
 /** How long a cached identity token is handed out before a fresh one is asked for. */
@@ -30,4 +32,21 @@ export async function readStoredToken(): Promise<TokenRecord | null> {
 
 export function writeStoredToken(record: TokenRecord): void {
   void storage.setJson(StorageKey.TOKEN, record);
+}
+
+/**
+ * Whether `uid` is still the one signed in: for the identity service, which knows of a change
+ * before its listener has told the app, and for the app's own held user when there is one.
+ */
+export function isStillSignedIn(uid: string, heldUid: string | undefined = uid): boolean {
+  return heldUid === uid && auth.currentUser()?.uid === uid;
+}
+
+/**
+ * Asks `holder` for an identity token. One that arrives after the signed-in user changed belongs
+ * to nobody on screen any more: it comes back as undefined, to be neither kept nor sent.
+ */
+export async function askTokenFor(holder: AuthUser, forceRefresh: boolean, heldUid?: () => string | undefined): Promise<string | undefined> {
+  const token = await holder.getIdToken(forceRefresh);
+  return isStillSignedIn(holder.uid, heldUid ? heldUid() : holder.uid) ? token : undefined;
 }
