@@ -34,11 +34,13 @@ export const userQueryKeys = {
 };
 
 function useUserDoc<T>(key: readonly unknown[], path: (uid: string) => string[], uid: string | undefined, enabled = true) {
+  const on = enabled && !!uid;
   return useQuery({
     queryKey: key,
-    // A refetch may be asked for while disabled (a guest's credit, for instance): no uid, no read.
-    queryFn: () => (uid ? readDoc<T & DocumentData>(path(uid)) : Promise.resolve(null)),
-    enabled: enabled && !!uid,
+    // The query library's refetch runs even while the query is disabled (a guest's credit, for
+    // instance): then it reads nothing.
+    queryFn: () => (on && uid ? readDoc<T & DocumentData>(path(uid)) : Promise.resolve(null)),
+    enabled: on,
   });
 }
 
@@ -66,7 +68,8 @@ export function useGetDislikedDeals(uid?: string, isAnonymous?: boolean) {
   const enabled = !!uid && !isAnonymous;
   const query = useQuery({
     queryKey: userQueryKeys.dislikedDeals(uid),
-    queryFn: () => (uid ? readDislikedDealIds(uid) : Promise.resolve(new Set<string>())),
+    // A guest's refetch (a new search, a pull on Home) reads nothing, as for useUserDoc.
+    queryFn: () => (enabled && uid ? readDislikedDealIds(uid) : Promise.resolve(new Set<string>())),
     enabled,
   });
   // A fresh empty set per user, so that one user's in-place additions never reach the next.

@@ -49,6 +49,22 @@ it('reads neither credit nor disliked deals for a guest', async () => {
   expect(result.current.dislikedDeals?.size).toBe(0);
 });
 
+it("does nothing when asked to re-read a guest's credit or disliked deals", async () => {
+  const getDoc = jest.spyOn(localFirestore, 'getDoc');
+  const getDocs = jest.spyOn(localFirestore, 'getDocs');
+  const guest = localAuth.signInAs({});
+  const { result } = await renderUserInfo();
+  await waitFor(() => expect(getDoc).toHaveBeenCalledWith(['userInfo', guest.uid]));
+  await act(async () => {
+    await result.current.refetchUserCredit?.();
+    await result.current.refetchDislikedDeals?.();
+  });
+  expect(getDoc).not.toHaveBeenCalledWith(['userCredit', guest.uid]);
+  expect(getDocs).not.toHaveBeenCalled();
+  expect(result.current.userCredit).toBeUndefined();
+  expect(result.current.dislikedDeals?.size).toBe(0);
+});
+
 it("reads a member's credit and disliked deals", async () => {
   localFirestore.seed('userInfo/u1', completeRecord());
   localFirestore.seed('userCredit/u1', { points: 120 });
