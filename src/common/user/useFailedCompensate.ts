@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { getUserReq } from '@/common/firestore/reads';
 import type { UserInfoDoc, UserInfoWrite } from '@/common/firestore/types';
-import { getFirestoreTime, getRandomUsername, useMutateUser } from '@/common/firestore/writes';
+import { getRandomUsername, useMutateUser } from '@/common/firestore/writes';
 import { useAuth } from '@/common/session';
 import type { AuthUser } from '@/platform/auth';
 
@@ -18,7 +18,11 @@ function isIncomplete(doc: UserInfoDoc | null | undefined): boolean {
   return !doc || !doc.name || !doc.email;
 }
 
-/** Only what the stored record lacks; null when nothing is missing. */
+/**
+ * Only what the stored record lacks; null when nothing is missing. create_at is never written
+ * here: it marks the record a sign-up wrote, and an account whose sign-up write failed must still
+ * be set up (credit start, welcome mail, welcome form) at its next sign-in.
+ */
 export function completionPatch(stored: UserInfoDoc | undefined, account: Pick<AuthUser, 'email' | 'displayName'>): UserInfoWrite | null {
   const patch: UserInfoWrite = {};
   if (!stored?.name) patch.name = account.displayName || getRandomUsername();
@@ -27,7 +31,6 @@ export function completionPatch(stored: UserInfoDoc | undefined, account: Pick<A
     // An account without an address still gets the field, once, so the record has its shape.
     else if (stored?.email === undefined) patch.email = '';
   }
-  if (!stored?.create_at) patch.create_at = getFirestoreTime();
   return Object.keys(patch).length > 0 ? patch : null;
 }
 
@@ -38,7 +41,7 @@ export interface FailedCompensateOptions {
 
 /**
  * Fills in a member's missing name or e-mail from the sign-in account (a random name when the
- * account has none) with create_at when the record has none, then re-reads the record. The
+ * account has none), then re-reads the record. The
  * decision is taken against a fresh read of the stored record, not the cached copy, so nothing the
  * user already has is overwritten.
  */

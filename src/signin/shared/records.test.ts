@@ -42,6 +42,11 @@ describe('the new-account records', () => {
     expect(isFieldValueSentinel(record.create_at)).toBe(true);
   });
 
+  it('keeps a name and an address stored before the sign-up write, which Apple gives at the first sign-in only', () => {
+    const record = thirdPartyRecord({ uid: 'u1', email: '', inviterId: '', stored: { name: 'Ap Person', email: 'ap@privaterelay.example' } });
+    expect(record).toMatchObject({ email: 'ap@privaterelay.example', name: 'Ap Person', create_at: SERVER_TIME, isSignup: true });
+  });
+
   it.each([
     { case: 'all given', form: { name: ' Ann ', gender: 'female', birthday: '1990-03-05', emailOptIn: false }, fields: { name: ' Ann ', gender: 'female', birthday: '1990-03-05', emailPreference: { all: false } } },
     { case: 'nothing given', form: { name: '  ', birthday: '', emailOptIn: true }, fields: { name: RANDOM_NAME, gender: 'secret', birthday: '', emailPreference: { all: true } } },

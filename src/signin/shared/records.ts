@@ -18,12 +18,33 @@ export async function resolveInviterId(afInviterId: string | undefined, isFirstL
   return afInviterId || storedInviter;
 }
 
-/** The record of a new Google or Apple account; the welcome form fills in the rest. */
-export function thirdPartyRecord({ uid, email, inviterId }: { uid: string; email: string; inviterId: string }): MutateUserArgs {
+/**
+ * Whether the account's sign-up record was written. Only the sign-ups stamp create_at (the
+ * profile completion leaves it out), so a record without it, or none, still needs the new-account
+ * set-up: the record, the credit start and the welcome mail.
+ */
+export function hasSignUpRecord(record: UserInfoDoc | null | undefined): boolean {
+  return !!record?.create_at;
+}
+
+export interface NewAccountRecordArgs {
+  uid: string;
+  email: string;
+  inviterId: string;
+  /** What is already stored when the sign-up write of an earlier sign-in failed. */
+  stored?: UserInfoDoc;
+}
+
+/**
+ * The record of a new account, as a Google or Apple sign-up writes it; the welcome form fills in
+ * the rest. A name or address stored meanwhile is kept: Apple gives the address at the first
+ * sign-in only.
+ */
+export function thirdPartyRecord({ uid, email, inviterId, stored }: NewAccountRecordArgs): MutateUserArgs {
   return {
     uid,
-    email,
-    name: getRandomUsername(),
+    email: email || stored?.email || '',
+    name: stored?.name || getRandomUsername(),
     create_at: getFirestoreTime(),
     update_at: getFirestoreTime(),
     isSignup: true,

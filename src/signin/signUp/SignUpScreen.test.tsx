@@ -12,6 +12,7 @@ import {
   openModalLogin,
   openRootLogin,
   press,
+  seedUser,
   signInState,
   storedUser,
   type,
@@ -166,8 +167,29 @@ describe('failures and edge cases', () => {
     await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
   });
 
+  it('sets the account up at its next sign-in when the record write failed and the form was left', async () => {
+    await toSignUp();
+    await fillPassword();
+    jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    await press('login.signUp.create');
+    const uid = accountFor(EMAIL)?.uid as string;
+    await press('login.signUp.back');
+    // Released by the form, the profile completion fills the record in meanwhile.
+    await waitFor(() => expect(storedUser(uid)).toMatchObject({ email: EMAIL }));
+    expect(calls.initUserCredit).toEqual([]);
+
+    await press('login.start.continue');
+    await type('login.userBack.password', PASSWORD);
+    await press('login.userBack.login');
+    await waitFor(() => expect(screen.getByTestId('login.welcome')).toBeOnTheScreen());
+    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
+    expect(calls.welcomeMails).toEqual([EMAIL]);
+    expect(storedUser(uid)).toMatchObject({ email: EMAIL, create_at: expect.anything() });
+  });
+
   it('with e-mail enumeration protection, a taken address leads to the password screen', async () => {
-    localAuth.createAccount({ email: EMAIL, password: PASSWORD });
+    const { uid } = localAuth.createAccount({ email: EMAIL, password: PASSWORD });
+    seedUser(uid, { name: 'Ann', email: EMAIL });
     localAuth.emailEnumerationProtection = true;
     await toSignUp();
     await fillPassword('Another12');

@@ -1,11 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import { Alert, Linking } from 'react-native';
 
+import { StorageKey } from '@/common/storage';
 import { settings } from '@/config';
 import { installAppleSignIn } from '@/platform/appleSignIn';
 import { LocalAuthError } from '@/platform/auth/local';
-import { localAnalytics, localAppleSignIn, localAuth, localGoogleSignIn, unsupportedAppleSignIn } from '@/platform/testing';
+import { localAnalytics, localAppleSignIn, localAuth, localFirestore, localGoogleSignIn, unsupportedAppleSignIn } from '@/platform/testing';
 
 import {
   accountOf,
@@ -136,6 +138,28 @@ describe('Google at the root', () => {
     expect(signInState()).toMatchObject({ uid, surveyTrigger: true });
     expect(screen.getByTestId('login.root')).toBeOnTheScreen();
     expect(screen.queryByTestId('globalLoading.overlay')).toBeNull();
+  });
+
+  it('sets up a new account whose first record write failed at its next sign-in, inviter included', async () => {
+    await AsyncStorage.multiSet([
+      [StorageKey.IS_FIRST_LAUNCH, 'true'],
+      [StorageKey.INVITER_ID, 'inviter-7'],
+    ]);
+    localGoogleSignIn.nextAccount = GOOGLE;
+    jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    await openRootLogin();
+    await press('login.start.google');
+    expect(screen.getByTestId('login.start')).toBeOnTheScreen();
+    const uid = accountByEmail(GOOGLE.email)?.uid as string;
+    // Released by the flow, the profile completion fills the record in meanwhile.
+    await waitFor(() => expect(storedUser(uid)).toMatchObject({ email: GOOGLE.email }));
+    expect(calls.initUserCredit).toEqual([]);
+
+    await press('login.start.google');
+    await waitFor(() => expect(screen.getByTestId('login.welcome')).toBeOnTheScreen());
+    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid, inviterId: 'inviter-7' }]));
+    expect(calls.welcomeMails).toEqual([GOOGLE.email]);
+    expect(storedUser(uid)).toMatchObject({ email: GOOGLE.email, create_at: expect.anything() });
   });
 
   it('is not overtaken by the profile completion while the sign-in is under way', async () => {

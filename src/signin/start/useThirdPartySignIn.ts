@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { logEvent } from '@/common/analytics';
-import { getUserReq, useMutateUser, userQueryKeys } from '@/common/firestore';
-import { useSendWelcomeEmail } from '@/common/mail';
+import { getUserReq } from '@/common/firestore';
 import type { LoginStackNavigation } from '@/common/navigation';
-import { useAuth, useGlobalLoading, useThirdParty } from '@/common/session';
+import { useAuth, useGlobalLoading } from '@/common/session';
 import { GoogleAnalyticsEvent, LoginScreenName } from '@/common/vocab';
 import { settings } from '@/config';
 import { appleSignIn } from '@/platform/appleSignIn';
@@ -16,7 +14,8 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { showAlert } from '@/common/ui';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { hasShoppingPreferences } from '../shared/preferences';
-import { resolveInviterId, thirdPartyRecord } from '../shared/records';
+import { hasSignUpRecord } from '../shared/records';
+import { useSetUpNewAccount } from '../shared/useSetUpNewAccount';
 import { useSignInHold } from '../shared/useSignInHold';
 import { makeAppleNonce } from './appleNonce';
 
@@ -74,27 +73,20 @@ export function useThirdPartySignIn(busy: boolean) {
   const { isGuestMode, openSurvey, linkCredential, enterHomepage } = useAuth();
   const finish = useFinishSignIn();
   const { enableLoadingWxReset, stopGlobalLoading } = useGlobalLoading();
-  const { afInviterId, isFirstLaunch } = useThirdParty();
-  const { mutateAsync: writeUser } = useMutateUser();
-  const { mutateAsync: sendWelcomeEmail } = useSendWelcomeEmail();
+  const setUpNewAccount = useSetUpNewAccount();
   const hold = useSignInHold();
-  const queryClient = useQueryClient();
 
   const doSignInWxThirdParty = useCallback(
     async (uid: string, email: string) => {
       const record = await getUserReq(uid);
-      if (record) {
-        if (hasShoppingPreferences(record)) finish();
-        else navigation.navigate(LoginScreenName.Survey, { uid });
+      if (!hasSignUpRecord(record)) {
+        await setUpNewAccount(uid, email, record);
         return;
       }
-      const inviterId = await resolveInviterId(afInviterId, isFirstLaunch);
-      await writeUser(thirdPartyRecord({ uid, email, inviterId }));
-      void queryClient.invalidateQueries({ queryKey: userQueryKeys.user(uid) });
-      sendWelcomeEmail(email).catch(() => undefined);
-      navigation.navigate(LoginScreenName.ThridpartyWelcome, { uid });
+      if (hasShoppingPreferences(record)) finish();
+      else navigation.navigate(LoginScreenName.Survey, { uid });
     },
-    [afInviterId, isFirstLaunch, finish, navigation, queryClient, sendWelcomeEmail, writeUser],
+    [finish, navigation, setUpNewAccount],
   );
 
   const linkToGuest = useCallback(

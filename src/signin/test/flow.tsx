@@ -10,6 +10,7 @@ import { RootCollection, type UserInfoDoc } from '@/common/firestore';
 import { openRoute, rootNavigation } from '@/common/navigation';
 import { useAuth, type AuthContextValue } from '@/common/session';
 import { settings } from '@/config';
+import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppScreen } from '@/shell/AppScreen';
 import { renderWithProviders, settle } from '@/test/render';
@@ -128,4 +129,9 @@ export const accountOf = (uid: string) => localAuth.listAccounts().find((account
 
 export const storedUser = (uid: string) => localFirestore.peek([RootCollection.User, uid]) as UserInfoDoc | undefined;
 
-export const seedUser = (uid: string, record: Record<string, unknown>) => localFirestore.seed([RootCollection.User, uid], record);
+/** When the seeded accounts signed up. */
+export const SIGNED_UP_AT = Timestamp.fromMillis(1_700_000_000_000);
+
+/** Stores the record of an account that signed up earlier (sign-ups stamp create_at), with `record` laid over it. */
+export const seedUser = (uid: string, record: Record<string, unknown>) =>
+  localFirestore.seed([RootCollection.User, uid], { create_at: SIGNED_UP_AT, ...record });

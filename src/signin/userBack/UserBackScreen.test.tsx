@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { localAuth, localFirestore } from '@/platform/testing';
 
 import { NETWORK_ERROR_MESSAGE, SERVICE_ERROR_MESSAGE } from '../shared/authMessages';
-import { currentRouteName, lookUp, openRootLogin, press, seedUser, setUpLoginTests, signInState, type } from '../test/flow';
+import { currentRouteName, lookUp, openRootLogin, press, seedUser, setUpLoginTests, signInState, storedUser, type } from '../test/flow';
 import { RESET_MAIL_FAILED } from './ForgetPasswordScreen';
 
 const { calls, status } = setUpLoginTests();
@@ -32,16 +32,28 @@ describe('a returning user', () => {
     expect(signInState()).toMatchObject({ uid, surveyTrigger: false, isGuestMode: false });
   });
 
-  it.each([
-    { case: 'no record', record: undefined },
-    { case: 'a record without preferences', record: { name: 'Bo', email: EMAIL, preferGender: '' } },
-  ])('with $case goes to the survey, keeping the root login screen up', async ({ record }) => {
+  it('with a record without preferences goes to the survey, keeping the root login screen up', async () => {
     const { uid } = localAuth.createAccount({ email: EMAIL, password: PASSWORD });
-    if (record) seedUser(uid, record);
+    seedUser(uid, { name: 'Bo', email: EMAIL, preferGender: '' });
     await toUserBack();
     await logIn(PASSWORD);
     await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
     expect(screen.getByTestId('login.root')).toBeOnTheScreen();
+    expect(signInState()).toMatchObject({ uid, surveyTrigger: true });
+  });
+
+  it.each([
+    { case: 'no record', record: undefined },
+    { case: 'only what the profile completion filled in', record: { name: 'Bo', email: EMAIL } },
+  ])('with $case gets the new-account set-up, then the welcome form', async ({ record }) => {
+    const { uid } = localAuth.createAccount({ email: EMAIL, password: PASSWORD });
+    if (record) localFirestore.seed(['userInfo', uid], record);
+    await toUserBack();
+    await logIn(PASSWORD);
+    await waitFor(() => expect(screen.getByTestId('login.welcome')).toBeOnTheScreen());
+    expect(storedUser(uid)).toMatchObject({ email: EMAIL, name: record?.name ?? expect.stringMatching(/^User_/), create_at: expect.anything() });
+    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
+    expect(calls.welcomeMails).toEqual([EMAIL]);
     expect(signInState()).toMatchObject({ uid, surveyTrigger: true });
   });
 
@@ -77,6 +89,7 @@ describe('a returning user', () => {
 
   it('keeps the line while the password is edited, and a right second attempt leaves the screen', async () => {
     const { uid } = localAuth.createAccount({ email: EMAIL, password: PASSWORD });
+    seedUser(uid, { name: 'Bo', email: EMAIL });
     await toUserBack();
     await logIn('Wrong123');
     await type('login.userBack.password', 'Wrong1234');
@@ -88,6 +101,7 @@ describe('a returning user', () => {
 
   it('stays signed in on the screen when only the record read failed, and a second press goes on', async () => {
     const { uid } = localAuth.createAccount({ email: EMAIL, password: PASSWORD });
+    seedUser(uid, { name: 'Bo', email: EMAIL });
     await toUserBack();
     jest.spyOn(localFirestore, 'getDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
     await logIn(PASSWORD);

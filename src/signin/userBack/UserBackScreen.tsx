@@ -12,6 +12,8 @@ import { auth } from '@/platform/auth';
 import { signInFailureMessage } from '../shared/authMessages';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { hasShoppingPreferences } from '../shared/preferences';
+import { hasSignUpRecord } from '../shared/records';
+import { useSetUpNewAccount } from '../shared/useSetUpNewAccount';
 import { LoginTextInput } from '../shared/LoginTextInput';
 import { CancelOrProceed } from './BottomButtons';
 import { formStyles } from './formStyles';
@@ -21,6 +23,7 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
   const { email } = route.params;
   const { isGuestMode, openSurvey } = useAuth();
   const finish = useFinishSignIn();
+  const setUpNewAccount = useSetUpNewAccount();
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -37,7 +40,9 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
       const user = await auth.signInWithEmailAndPassword(email, password);
       if (!user?.uid) throw new Error('No user id');
       const record = await getUserReq(user.uid);
-      if (hasShoppingPreferences(record)) finish();
+      // An e-mail sign-up whose record write failed, and whose form was then left, is set up now.
+      if (!hasSignUpRecord(record)) await setUpNewAccount(user.uid, email, record);
+      else if (hasShoppingPreferences(record)) finish();
       else navigation.navigate(LoginScreenName.Survey, { uid: user.uid });
     } catch (failure) {
       setError(signInFailureMessage(failure));
