@@ -17,6 +17,7 @@ import { push } from '@/platform/push';
 import { InvitationModal } from '@/profile';
 import { ScreenHeader } from '@/search';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppScreen } from './AppScreen';
 
 /** What the feed shows of the folders built on it: the search box over Home, the invitation sheet of web pages. */
@@ -60,7 +61,9 @@ export function App({ queryClient }: { queryClient?: QueryClient }) {
   return (
     <AppProviders queryClient={client}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <AppScreen />
+      <AppErrorBoundary>
+        <AppScreen />
+      </AppErrorBoundary>
     </AppProviders>
   );
 }
