@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumPath } from './scripts/lib/chromium.cjs';
+
 // scripts/e2e.mjs starts the services and passes their addresses; without them nothing can run.
 if (!process.env.E2E_APP_URL) {
   throw new Error('Run the browser tests with `npm run test:e2e`: it builds the app and starts the services they need.');
@@ -26,8 +28,9 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_APP_URL,
     browserName: 'chromium',
-    // Debian's Chromium, never a downloaded browser.
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
+    // The install's own Chromium (or CHROMIUM_PATH's), never a downloaded browser; with Playwright's
+    // flags alone, so that web security and site isolation stay on.
+    launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

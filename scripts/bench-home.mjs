@@ -19,7 +19,8 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { BIN, chromiumPath, freePort, ROOT, startAuthEmulator, startDemoServer, stopAll } from './lib/services.mjs';
+import { chromiumPath } from './lib/chromium.cjs';
+import { BIN, freePort, ROOT, startAuthEmulator, startDemoServer, stopAll } from './lib/services.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const LOGS = join(ROOT, 'test-results', 'bench-logs');

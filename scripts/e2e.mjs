@@ -2,7 +2,8 @@
 /**
  * The browser tests, end to end (`npm run test:e2e`): picks free loopback ports, exports the web
  * build pointed at them, starts the Auth emulator, the demo services (data in memory) and a static
- * server for the build, runs Playwright with Debian's Chromium, and stops everything again.
+ * server for the build, runs Playwright with the install's Chromium (scripts/lib/chromium.cjs), and
+ * stops everything again.
  * Arguments go to Playwright (`npm run test:e2e -- e2e/app.spec.ts`). A run keeps its build, its
  * bundler cache and its logs to itself, so several runs on one machine do not disturb each other;
  * the logs and Playwright's traces of a failed run stay in test-results/e2e/<run>/.
@@ -12,7 +13,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { BIN, chromiumPath, freePort, ROOT, startAuthEmulator, startDemoServer, stopAll } from './lib/services.mjs';
+import { chromiumPath } from './lib/chromium.cjs';
+import { BIN, freePort, ROOT, startAuthEmulator, startDemoServer, stopAll } from './lib/services.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const RUN = `run-${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;

@@ -11,6 +11,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { chromiumPath } from './lib/chromium.cjs';
 import { BIN, freePort, isPortFree, ROOT, startAuthEmulator, startDemoServer, startService, stopAll, waitForHttp } from './lib/services.mjs';
 
 const services = [];
@@ -19,6 +20,15 @@ function port(name, fallback) {
   const value = Number(process.env[name] ?? fallback);
   if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} must be a port number, not "${process.env[name]}"`);
   return value;
+}
+
+/** Where the browser tests' Chromium is, for driving the app on a machine without a desktop browser. */
+function browserLine() {
+  try {
+    return `  Chromium:        ${chromiumPath()}   (headless, comes with the install; CHROMIUM_PATH picks another)\n`;
+  } catch (error) {
+    return `  Chromium:        none: ${error.message}\n`;
+  }
 }
 
 async function main() {
@@ -103,7 +113,7 @@ async function main() {
   const member = JSON.parse(readFileSync(join(ROOT, 'demo', 'data', 'demoMember.json'), 'utf8'));
   console.log(`
 Zelvar is running.
-${appUrl ? `  Open the app:    ${appUrl}\n` : ''}  Demo services:   ${demoUrl}   (sent mail: ${demoUrl}/outbox)
+${appUrl ? `  Open the app:    ${appUrl}   (its first load compiles the bundle, about 20 s: wait rather than reload)\n${browserLine()}` : ''}  Demo services:   ${demoUrl}   (sent mail: ${demoUrl}/outbox)
   Auth emulator:   ${authUrl}
   Demo member:     ${member.email} / ${member.password}
   Data:            ${dataDir}

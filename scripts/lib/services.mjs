@@ -191,12 +191,3 @@ export async function stopAll(services) {
   for (const service of services) if (service) await service.stop();
   releaseWatchdog();
 }
-
-/** Where Chromium is: CHROMIUM_PATH, else Debian's. */
-export function chromiumPath() {
-  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(path)) {
-    throw new Error(`No Chromium at ${path}. Install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH.`);
-  }
-  return path;
-}
