@@ -7,6 +7,9 @@ import { localAuth, localSplash } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { AppScreen } from './AppScreen';
+import { serveMainStack } from './testMainStack';
+
+serveMainStack();
 
 const auth: { current: AuthContextValue } = { current: {} };
 

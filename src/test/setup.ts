@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installLocalPlatform, resetLocalPlatform } from '@/platform/testing';
 
 import { animationFramesDone } from './animationFrames';
+import { failOnUnanswered, guardAppHosts } from './unanswered';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,11 +14,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 installLocalPlatform();
+guardAppHosts();
 
 beforeEach(async () => {
   resetLocalPlatform();
   await AsyncStorage.clear();
 });
+
+afterEach(() => failOnUnanswered('during this test'));
+afterAll(() => failOnUnanswered('after the last test of this file'));
 
 // A file ends only when the animations its last test left running have run out, so that its
 // worker can exit on its own.

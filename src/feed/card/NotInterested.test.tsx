@@ -3,12 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
+import { serveDuringTests } from '@/test/server';
 import { stackRoutes } from '@/test/stack';
 
 import { CardRender } from './CardRender';
 import { DISMISS_FAILED, RESTORE_FAILED } from './useDealDismissal';
-import { makeDeal, renderInStack } from './testHarness';
+import { makeDeal, npsHandler, renderInStack } from './testHarness';
 
+// Opening a deal counts an NPS visit.
+serveDuringTests(npsHandler([]));
 afterEach(() => jest.restoreAllMocks());
 
 const card = 'feed.card.77';

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import type { UserSurveyDoc } from '@/common/firestore';
 import { openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
+import { settings } from '@/config';
 import { localAnalytics, localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
 import { namedRoutes } from '@/test/stack';
@@ -207,7 +208,7 @@ describe('the search results screen', () => {
     expect(events('search_empty')).toEqual([{ search: 'tea & cups #1' }]);
 
     fireEvent.press(screen.getByTestId('search.empty.marketplace'));
-    expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8787/marketplace/s?k=tea%20%26%20cups%20%231&tag=zelvar-demo-20');
+    expect(openURL).toHaveBeenCalledWith(`${settings.marketplaceSearchUrl}/s?k=tea%20%26%20cups%20%231&tag=zelvar-demo-20`);
     const url = new URL(openURL.mock.calls[0][0]);
     expect(url.searchParams.get('k')).toBe('tea & cups #1');
   });

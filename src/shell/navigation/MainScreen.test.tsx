@@ -6,7 +6,10 @@ import { localAnalytics, localAttribution, localAuth, localPush } from '@/platfo
 import { elapse, renderWithProviders, settle } from '@/test/render';
 
 import { AppScreen } from '../AppScreen';
+import { serveMainStack } from '../testMainStack';
 import { notificationRoute } from './notificationRoute';
+
+serveMainStack();
 
 const stack = () =>
   rootNavigation.getRootState()?.routes.map((route) => ({ name: route.name, key: route.key, params: route.params }));
