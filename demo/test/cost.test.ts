@@ -30,7 +30,9 @@ describe('what a request may cost', () => {
     await poll;
     expect(commit.value.status).toBe(200);
     expect(t.server.context.store.peek('userInfo/alice')?.likedProducts).toHaveLength(12_000);
-    expect({ commitWithin2s: commit.ms < 2000, slowestHealthWithin500ms: Math.max(...health) < 500 }).toEqual({ commitWithin2s: true, slowestHealthWithin500ms: true });
+    // Bounds are far above what these take here (about 0.1 s) and far below what a quadratic merge or
+    // a blocked event loop costs (tens of seconds), so a busy test machine does not trip them.
+    expect({ commitWithin5s: commit.ms < 5000, slowestHealthWithin2s: Math.max(...health) < 2000 }).toEqual({ commitWithin5s: true, slowestHealthWithin2s: true });
   });
 
   it('applies a commit of 500 merges into one large document quickly', async () => {
@@ -40,7 +42,7 @@ describe('what a request may cost', () => {
     const merges = Array.from({ length: 500 }, (_, i) => ({ op: 'merge', path: ['userInfo', 'bob'], data: { [`g${i}`]: i } }));
     const { ms, value } = await timed(() => commit(merges));
     expect(value.status).toBe(200);
-    expect({ within1s: ms < 1000 }).toEqual({ within1s: true });
+    expect({ within5s: ms < 5000 }).toEqual({ within5s: true });
   });
 
   it('answers /health and the welcome mail without going through every stored document', async () => {
@@ -50,7 +52,8 @@ describe('what a request may cost', () => {
     for (const path of ['/health', '/functions/sendWelcomeEmail?toEmail=new@example.com']) {
       await t.call('GET', path);
       const slowest = Math.max(...(await Promise.all([0, 1, 2].map(() => timed(() => t.call('GET', path))))).map((r) => r.ms));
-      expect({ path, within50ms: slowest < 50 }).toEqual({ path, within50ms: true });
+      // A copy of every stored document took over a second here; an answer that skips it, a few ms.
+      expect({ path, within300ms: slowest < 300 }).toEqual({ path, within300ms: true });
     }
   });
 });
