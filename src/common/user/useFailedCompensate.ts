@@ -41,9 +41,8 @@ export interface FailedCompensateOptions {
 
 /**
  * Fills in a member's missing name or e-mail from the sign-in account (a random name when the
- * account has none), then re-reads the record. The
- * decision is taken against a fresh read of the stored record, not the cached copy, so nothing the
- * user already has is overwritten.
+ * account has none), then re-reads the record. The decision is taken against a fresh read of the
+ * stored record, not the cached copy, so nothing the user already has is overwritten.
  */
 export function useFailedCompensate(
   userInfo: UserInfoDoc | null | undefined,
