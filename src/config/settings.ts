@@ -89,6 +89,8 @@ function demoWootPicture(demoHost: string, name: WootLandingPicture): string {
 }
 
 function readWootLandingPictures(demoHost: string): Record<WootLandingPicture, string> {
+  // Spelled out one by one: the bundler puts a build setting into the app only where its
+  // process.env name is written in full.
   const picture = (name: WootLandingPicture, value: string | undefined) => pick(value, demoWootPicture(demoHost, name));
   return {
     banner_woot_logo: picture('banner_woot_logo', process.env.EXPO_PUBLIC_WOOT_BANNER_WOOT_LOGO_URL),
