@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Deal } from '@/common/deal';
@@ -29,8 +29,30 @@ export interface DealMasonryProps extends Omit<FlashListProps<Deal>, OwnListProp
   evenInset?: boolean;
 }
 
+/**
+ * FlashList takes a new data array while it renders: its layout manager moves its cells to the new
+ * items then, before React commits anything. A render that React sets aside (a transition that a
+ * tap interrupts, or one that suspends) would leave the manager with cells for items the committed
+ * list does not hold, and the next render would draw those cells without their deals. So the list
+ * gets each new array only in the render that follows the commit of its caller's, which React runs
+ * at once and never sets aside.
+ */
+function useCommittedDeals(deals: Deal[]): Deal[] {
+  const [committed, setCommitted] = useState(deals);
+  useLayoutEffect(() => {
+    // The render this starts is the point: it runs before the screen is painted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCommitted(deals);
+  }, [deals]);
+  return committed;
+}
+
 /** Every deal list of two columns paged at its end: the Home feed, the search results and a collection. */
-export const DealMasonry = memo(function DealMasonry({
+export const DealMasonry = memo(function DealMasonry({ deals, ...list }: DealMasonryProps) {
+  return <MasonryList deals={useCommittedDeals(deals)} {...list} />;
+});
+
+const MasonryList = memo(function MasonryList({
   deals,
   pageName,
   moduleName,

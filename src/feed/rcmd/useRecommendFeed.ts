@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecommendQuery } from '@/common/api';
 import { type Deal, type DealPage, isDisliked, reportShowProduct } from '@/common/deal';
@@ -113,11 +113,7 @@ export function useRecommendFeed() {
       processed.current = nextPages;
       next = { pages: nextPages, hasNextPage: answer?.hasNextPage ?? false, loadingFlag: false };
     }
-    const apply = () => setFeed((previous) => ({ ...previous, ...next }));
-    // Drawing an appended page may take a while: as a transition it yields to scrolling. A first
-    // page is drawn at once.
-    if (next.pages && current.page > 0) startTransition(apply);
-    else apply();
+    setFeed((previous) => ({ ...previous, ...next }));
   }, [isFetching, data, dataUpdatedAt, errorUpdatedAt, isFirstPage]);
 
   const accumulated = useMemo(() => pages?.flat(), [pages]);
