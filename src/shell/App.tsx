@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -23,12 +23,19 @@ import { AppScreen } from './AppScreen';
 /** What the feed shows of the folders built on it: the search box over Home, the invitation sheet of web pages. */
 const feedSlots: FeedSlots = { HomeHeader: ScreenHeader, InvitationSheet: InvitationModal };
 
+/**
+ * The one set of query defaults, which behave in the browser as on phones: there the query library
+ * hears of no connection, so nothing is asked again when the connection returns, and a request
+ * made while the browser says it is offline goes out (and fails) instead of waiting unseen, which
+ * a list would take for a page that came back empty.
+ */
+export const queryDefaults = {
+  queries: { retry: 1, refetchOnWindowFocus: false, refetchOnReconnect: false, networkMode: 'always' },
+  mutations: { networkMode: 'always' },
+} as const satisfies DefaultOptions;
+
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: 1, refetchOnWindowFocus: false },
-    },
-  });
+  return new QueryClient({ defaultOptions: queryDefaults });
 }
 
 /** The app-wide providers in their fixed order; each reads only those outside it. */

@@ -2,14 +2,14 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { AppProviders } from '@/shell/App';
+import { AppProviders, queryDefaults } from '@/shell/App';
 
-/** A query client for one test: no retries and no garbage-collection timer left running. */
+/** A query client for one test: the app's defaults, but no retries and no garbage-collection timer left running. */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false },
-      mutations: { retry: false, gcTime: Infinity },
+      queries: { ...queryDefaults.queries, retry: false, gcTime: Infinity },
+      mutations: { ...queryDefaults.mutations, retry: false, gcTime: Infinity },
     },
   });
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 
 import type { CursorPage, WithId } from '@/common/firestore';
+import { pageItems, takePage, usePageAnswers, type PageQueryState, type TakenPages } from '@/common/paging';
 import type { DocSnapshot, DocumentData } from '@/platform/firestore';
 
 /** What a history list reads of its provider. */
@@ -40,12 +41,7 @@ export const restingHistoryPaging: HistoryPaging<never> = {
 };
 
 /** What the paging reads of a cursor query. */
-export interface CursorQueryState<T extends DocumentData> {
-  data: CursorPage<T> | undefined | null;
-  isFetching: boolean;
-  isError: boolean;
-  dataUpdatedAt: number;
-  errorUpdatedAt: number;
+export interface CursorQueryState<T extends DocumentData> extends PageQueryState<CursorPage<T> | null> {
   refetch: () => Promise<unknown>;
 }
 
@@ -54,7 +50,8 @@ interface PagingState<T extends DocumentData> {
   lastDoc?: DocSnapshot;
   /** Where the page after the last one shown starts. */
   nextCursor?: DocSnapshot;
-  records?: WithId<T>[];
+  /** Each page shown, by the document it starts after; absent until the first fetch ends. */
+  pages?: TakenPages<WithId<T>>;
   hasNextPage: boolean;
   failed: boolean;
   refreshing: boolean;
@@ -67,13 +64,18 @@ type PagingAction<T extends DocumentData> =
   | { type: 'refresh' }
   | { type: 'next' };
 
+const FIRST_PAGE_KEY = '';
+
+/** A page's key: the id of the document it starts after. */
+const cursorKey = (lastDoc: DocSnapshot | undefined) => lastDoc?.id ?? FIRST_PAGE_KEY;
+
 function reduce<T extends DocumentData>(state: PagingState<T>, action: PagingAction<T>): PagingState<T> {
   switch (action.type) {
     case 'page': {
-      const page = action.page?.records ?? [];
+      const records = action.page?.records ?? [];
       return {
         ...state,
-        records: action.isFirstPage ? page : [...(state.records ?? []), ...page],
+        pages: takePage(state.pages, cursorKey(state.lastDoc), records, action.isFirstPage).pages,
         nextCursor: action.page?.lastDoc,
         hasNextPage: action.page?.hasNextPage ?? false,
         failed: false,
@@ -83,7 +85,7 @@ function reduce<T extends DocumentData>(state: PagingState<T>, action: PagingAct
     }
     case 'failed':
       // What is shown stays, and so does the cursor: the same page is asked for again.
-      return { ...state, records: state.records ?? [], failed: true, refreshing: false, isFirstLoading: false };
+      return { ...state, pages: state.pages ?? [], failed: true, refreshing: false, isFirstLoading: false };
     case 'refresh':
       // On a later page the first one is asked anew by clearing the cursor; it replaces the list.
       return { ...state, refreshing: true, lastDoc: undefined };
@@ -116,16 +118,17 @@ export function useHistoryPaging<T extends DocumentData>(
   query: CursorQueryState<T>,
   enabled: boolean,
 ): HistoryPaging<T> {
-  const { data, isFetching, isError, dataUpdatedAt, errorUpdatedAt, refetch } = query;
+  const { isFetching, refetch } = query;
   const isFirstPage = !state.lastDoc;
-  const pageFailed = isError && data === undefined;
 
-  // The time stamps tell the end of a refetch that brought back an equal page, which the cache
-  // keeps as the same object and may report without ever showing the fetch.
-  useEffect(() => {
-    if (isFetching) return;
-    dispatch(pageFailed ? { type: 'failed' } : { type: 'page', page: data, isFirstPage });
-  }, [data, pageFailed, isFetching, isFirstPage, dataUpdatedAt, errorUpdatedAt, dispatch]);
+  // A page that comes back a second time (the cache asking again) takes its own place again.
+  usePageAnswers(query, {
+    request: cursorKey(state.lastDoc),
+    onEnd: (end) => {
+      if (end.kind === 'failed') dispatch({ type: 'failed' });
+      else dispatch({ type: 'page', page: end.kind === 'answer' ? end.answer : undefined, isFirstPage });
+    },
+  });
 
   const onRefresh = useCallback(() => {
     // A guest's history is never read, so there is nothing to pull.
@@ -134,7 +137,8 @@ export function useHistoryPaging<T extends DocumentData>(
     if (isFirstPage) void refetch();
   }, [isFetching, enabled, isFirstPage, refetch, dispatch]);
 
-  const { hasNextPage, failed } = state;
+  const { hasNextPage, failed, pages } = state;
+  const records = useMemo(() => (pages ? pageItems(pages) : undefined), [pages]);
   const onRetry = useCallback(() => {
     if (!isFetching && enabled) void refetch();
   }, [isFetching, enabled, refetch]);
@@ -153,11 +157,11 @@ export function useHistoryPaging<T extends DocumentData>(
       isFirstLoading: state.isFirstLoading,
       hasNextPage,
       isError: failed,
-      records: state.records,
+      records,
       onRefresh,
       onNextPage,
       onRetry,
     }),
-    [state.refreshing, state.isFirstLoading, state.records, isFetching, isFirstPage, hasNextPage, failed, onRefresh, onNextPage, onRetry],
+    [state.refreshing, state.isFirstLoading, records, isFetching, isFirstPage, hasNextPage, failed, onRefresh, onNextPage, onRetry],
   );
 }

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { FOOTER_ERROR_TIP } from '@/feed';
+import { setConnection } from '@/test/connection';
 import { settle } from '@/test/render';
 
 import { PointsActivityScreen } from '../points/PointsActivityScreen';
@@ -161,6 +162,40 @@ describe.each(histories)('the paged history of $name', ({ collection, orderField
     expect(rowIds()).toEqual(ids);
     expect(endTip(tip)).toBeOnTheScreen();
     expect(reads()).toEqual(['0', ids[19], ids[19], ids[19], ids[39]]);
+  });
+
+  it('shows the error line, not the end, for a page asked for offline, and asks nothing again when the connection returns', async () => {
+    signInMember();
+    const ids = seed(45);
+    await renderInStack(ui());
+    await setConnection(false);
+    // Offline the store cannot be reached: the page is asked for at once, and fails.
+    store.failNext(collection);
+    await reachEnd();
+    expect(reads()).toEqual(['0', ids[19]]);
+    expect(failure()).toBeOnTheScreen();
+    expect(endTip(tip)).toBeNull();
+
+    await setConnection(true);
+    expect(reads()).toEqual(['0', ids[19]]);
+    await retry();
+    await reachEnd();
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
+  });
+
+  it('takes a page that the cache asks for again in its own place', async () => {
+    signInMember();
+    const ids = seed(45);
+    const { queryClient } = await renderInStack(ui());
+    await reachEnd();
+    await reachEnd();
+    expect(rowIds()).toEqual(ids);
+    await act(() => queryClient.refetchQueries({ type: 'active' }));
+    await settle(6);
+    expect(reads()).toEqual(['0', ids[19], ids[39], ids[39]]);
+    expect(rowIds()).toEqual(ids);
+    expect(endTip(tip)).toBeOnTheScreen();
   });
 
   it('offers Retry in place of the list when the first page fails, and a pull works too', async () => {
