@@ -1,25 +1,19 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 
 import type { Deal } from '@/common/deal';
+import { pageItems, takePage, usePageAnswers, type PageQueryState, type TakenPages } from '@/common/paging';
 
 /** Both lists ask for ten deals a page. */
 export const LINE_PAGE_SIZE = 10;
 
 /** What the lists read of their query. */
-export interface LineQuery<T> {
-  data: T | undefined;
-  isFetching: boolean;
-  isError: boolean;
-  isPlaceholderData: boolean;
-  dataUpdatedAt: number;
-  errorUpdatedAt: number;
-}
+export type LineQuery<T> = PageQueryState<T>;
 
 interface LinesState {
   /** The last page asked for, from 0. */
   page: number;
-  /** Each handled page's deals; a page is stored whole, so handling an answer twice is harmless. */
-  pages: readonly (readonly Deal[])[];
+  /** Each handled page's deals by page number; a page answered twice takes its own place again. */
+  pages: TakenPages<Deal>;
   /** The first answer has been handled; until then the screen shows a spinner. */
   loaded: boolean;
   localLoading: boolean;
@@ -59,9 +53,7 @@ function reduce(state: LinesState, action: LinesAction): LinesState {
     case 'fetching':
       return state.localLoading ? state : { ...state, localLoading: true };
     case 'answer': {
-      const pages = action.page === 0 ? [] : state.pages.slice(0, action.page);
-      while (pages.length < action.page) pages.push([]);
-      pages.push(action.deals);
+      const { pages } = takePage(state.pages, String(action.page), action.deals, action.page === 0);
       return { ...state, ...settled, pages, hasNextPage: action.hasNextPage };
     }
     case 'failed':
@@ -89,7 +81,7 @@ function reduce(state: LinesState, action: LinesAction): LinesState {
  */
 export function usePagedLines(initialIds: readonly string[] = NO_IDS) {
   const [state, dispatch] = useReducer(reduce, initialIds, initialState);
-  const rows = useMemo(() => state.pages.flat(), [state.pages]);
+  const rows = useMemo(() => pageItems(state.pages), [state.pages]);
   const actions = useMemo(
     () => ({
       /** Back to page 0 (over new ids, when given) with the pull spinner. */
@@ -120,31 +112,22 @@ export interface LineAnswerOptions<T> {
  */
 export function useLineAnswers<T>(lines: PagedLines, query: LineQuery<T>, { dealsOf, hasNextOf, ready = true }: LineAnswerOptions<T>) {
   const { dispatch, page, loaded, hasNextPage, localLoading } = lines;
-  const { data, isFetching, isError, isPlaceholderData, dataUpdatedAt, errorUpdatedAt } = query;
+  const { isFetching, isError } = query;
 
-  // Read when an answer is handled, without handling the answer again when they change.
-  const readers = useRef({ dealsOf, hasNextOf });
-  useEffect(() => {
-    readers.current = { dealsOf, hasNextOf };
+  // A failed request fails the page even when the cache still holds an earlier answer for it.
+  usePageAnswers(query, {
+    request: String(page),
+    ready,
+    onFetching: () => dispatch({ type: 'fetching' }),
+    onEnd: (end) => {
+      if (end.kind === 'failed' || (end.kind === 'answer' && end.failed)) {
+        dispatch({ type: 'failed' });
+        return;
+      }
+      const answer = end.kind === 'answer' ? end.answer : undefined;
+      dispatch({ type: 'answer', page, deals: dealsOf(answer) ?? [], hasNextPage: hasNextOf(answer, page) });
+    },
   });
-
-  // Runs whenever the query's answer or fetching state changes; the time stamps tell the end of
-  // a refetch that brought back an equal answer, which the cache keeps as the same object.
-  useEffect(() => {
-    if (!ready) return;
-    if (isFetching) {
-      dispatch({ type: 'fetching' });
-      return;
-    }
-    // An idle query showing another page's answer has not answered for this one.
-    if (isPlaceholderData) return;
-    if (isError) {
-      dispatch({ type: 'failed' });
-      return;
-    }
-    const { dealsOf: pick, hasNextOf: more } = readers.current;
-    dispatch({ type: 'answer', page, deals: pick(data) ?? [], hasNextPage: more(data, page) });
-  }, [ready, isFetching, isPlaceholderData, isError, data, dataUpdatedAt, errorUpdatedAt, page, dispatch]);
 
   const loading = isFetching || localLoading;
   const onEndReached = useCallback(() => {

@@ -1,8 +1,9 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { useGetUserRedeemHistory, type WithId } from '@/common/firestore';
+import { pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth } from '@/common/session';
 import { useRewardItemListConfig, type RecyclerDataProvider, type RecyclerLayoutProvider, type ViewTypes } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
@@ -78,7 +79,7 @@ interface ItemsState {
    * Each handled page's rewards by page number. A page that comes back a second time (the cache
    * asks again when the page regains focus) takes its own place again instead of being added.
    */
-  pages: readonly (readonly RewardItem[])[];
+  pages: TakenPages<RewardItem>;
 }
 
 type ItemsAction =
@@ -108,9 +109,7 @@ function reduceItems(state: ItemsState, action: ItemsAction): ItemsState {
       return state.pending ? state : { ...state, pending: true };
     case 'settle': {
       if (action.tabIndex !== state.tabIndex || action.page !== state.page) return state;
-      const pages = action.page === 0 ? [] : state.pages.slice(0, action.page);
-      while (pages.length < action.page) pages.push([]);
-      pages.push(action.items);
+      const { pages } = takePage(state.pages, String(action.page), action.items, action.page === 0);
       return { ...state, pages, hasNextPage: action.hasNextPage, pending: false, failed: false };
     }
     case 'failed':
@@ -133,25 +132,26 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
   const tabListRef = useRef<ScrollView>(null);
 
   const itemsQuery = useGetRewardItems({ uid, page, size: REWARD_PAGE_SIZE, points: getQueryPoints(tabIndex) }, isFocused && hasNextPage);
-  const { data, isFetching, isError, dataUpdatedAt, errorUpdatedAt, refetch: refetchItems } = itemsQuery;
+  const { isFetching, refetch: refetchItems } = itemsQuery;
 
   const redeemQuery = useGetUserRedeemHistory<RedeemOrder>({ uid, size: 3 }, isMember && isFocused, 'overview');
   const { refetch: refetchRedeem } = redeemQuery;
   const userRedeem = isMember ? redeemQuery.data?.records : undefined;
 
   // A failed request is not the end of the range: the rows stay and the grid offers to ask again.
-  // The time stamps tell the end of a refetch whose equal result the cache keeps as the same object.
-  useEffect(() => {
-    if (isFetching) {
-      dispatch({ type: 'fetching' });
-      return;
-    }
-    if (isError) {
-      dispatch({ type: 'failed', tabIndex, page });
-      return;
-    }
-    dispatch({ type: 'settle', tabIndex, page, items: data?.items ?? NO_ITEMS, hasNextPage: data?.hasNextPage ?? false });
-  }, [isFetching, isError, data, dataUpdatedAt, errorUpdatedAt, tabIndex, page]);
+  // Before focus the query does not run, and the range settles with nothing.
+  usePageAnswers(itemsQuery, {
+    request: `${tabIndex}:${page}`,
+    onFetching: () => dispatch({ type: 'fetching' }),
+    onEnd: (end) => {
+      if (end.kind === 'failed' || (end.kind === 'answer' && end.failed)) {
+        dispatch({ type: 'failed', tabIndex, page });
+        return;
+      }
+      const result = end.kind === 'answer' ? end.answer : undefined;
+      dispatch({ type: 'settle', tabIndex, page, items: result?.items ?? NO_ITEMS, hasNextPage: result?.hasNextPage ?? false });
+    },
+  });
 
   const isLoadingRawItems = isFetching || pending;
 
@@ -189,7 +189,7 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
     }, [refetchUserCredit]),
   );
 
-  const rewardItems = useMemo(() => pages.flat(), [pages]);
+  const rewardItems = useMemo(() => pageItems(pages), [pages]);
 
   const value = useMemo<RewardContextValue>(
     () => ({

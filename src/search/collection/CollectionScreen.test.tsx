@@ -1,9 +1,10 @@
-import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { encodePlatformId } from '@/common/deal';
 import { FOOTER_END_TIP, FOOTER_ERROR_TIP } from '@/feed';
 import { localAnalytics, localFirestore } from '@/platform/testing';
+import { setConnection } from '@/test/connection';
 import { signInMember } from '@/test/member';
 import { launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
@@ -128,6 +129,40 @@ describe('the collection screen', () => {
     await waitFor(() => expect(screen.getByText(NO_DEALS_TEXT)).toBeOnTheScreen());
     await settle(4);
     expect(cltBackend.pages).toHaveLength(1);
+  });
+
+  it('asks for the next page while every deal received is hidden, until one shows', async () => {
+    for (const deal of catalogue.slice(0, 40)) {
+      localFirestore.seed(`userInfo/u1/dislikedDeal/${encodePlatformId(deal.id!, deal.platform)}`, { createdAt: 1 });
+    }
+    await openCollection('kitchen-upgrades');
+    expect(listedIds()).toEqual(catalogue.slice(40).map((d) => d.id));
+    expect(screen.queryByText(NO_DEALS_TEXT)).toBeNull();
+    expect(pageBodies().map((b) => b.page)).toEqual([0, 1, 2]);
+    expect(shows().map((p) => p.position_num)).toEqual(catalogue.map((_d, i) => i));
+  });
+
+  it('keeps its configuration, tab and pages when the connection comes back, and takes a page asked for again in its place', async () => {
+    const { queryClient } = await openCollection('kitchen-upgrades');
+    fireEvent.press(screen.getByTestId('search.collection.tab.1'));
+    await waitFor(() => expect(pageBodies()).toHaveLength(2));
+    await settle(4);
+    await reachEnd();
+    await waitFor(() => expect(listedIds()).toHaveLength(40));
+    const listed = listedIds();
+    const reported = shows().length;
+
+    await setConnection(false);
+    await setConnection(true);
+    await settle(4);
+    expect(cltBackend.configRequests).toEqual(['kitchen-upgrades']);
+    expect(pageBodies()).toHaveLength(3);
+    expect(listedIds()).toEqual(listed);
+
+    await act(() => queryClient.refetchQueries({ type: 'active' }));
+    await settle(4);
+    expect(listedIds()).toEqual(listed);
+    expect(shows()).toHaveLength(reported);
   });
 
   it('offers a retry when the first page fails, and never skips a later page that failed', async () => {

@@ -106,8 +106,9 @@ export function renderCollection(slug: string | undefined) {
 export async function openCollection(slug: string, config?: cltConfig) {
   if (config) cltBackend.configs[slug] = config;
   signInMember();
-  await renderCollection(slug);
+  const view = await renderCollection(slug);
   await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
+  return view;
 }
 
 /** The deal ids of the list's cells, in order. */

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useZelvarClt, useZelvarCltPrice, type CltPriceQueryParams, type CltQueryParams } from '@/common/collection';
 import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
+import { pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { ViewPageName } from '@/common/vocab';
@@ -17,25 +18,16 @@ interface PageState {
 }
 
 interface ListState {
-  /** Every deal received since the last filter change; unset until the first page arrives. */
-  loaded?: Deal[];
+  /** Each page received since the last filter change, by page number; unset until the first arrives. */
+  pages?: TakenPages<Deal>;
   hasNextPage: boolean;
   /** A page is on its way, or its deals are not in the list yet. */
   loadingFlag: boolean;
+  /** Counts the filter changes: the answer at hand is taken again after each. */
+  round: number;
 }
 
-const freshList: ListState = { hasNextPage: true, loadingFlag: true };
-
-/** An answer taken into the list, with what its impressions are reported with. */
-interface TakenPage {
-  pageState: PageState;
-  dataUpdatedAt: number;
-  deals?: Deal[];
-  /** Deals loaded before this page: positions run on across pages. */
-  count: number;
-  moduleName: string;
-  sessionId?: string;
-}
+const freshList = (round: number): ListState => ({ hasNextPage: true, loadingFlag: true, round });
 
 /**
  * One collection page's filter, paging and requests. Each filter change starts the list again from
@@ -49,17 +41,17 @@ export function useCollectionPage() {
 
   const [fixed] = useState(() => getFixedQuery(id, config));
   const [filter, setFilter] = useState<CltFilterQueryObj>(() => getInitialFilter(config));
-  // A new object on every filter change, even to an equal filter: the answer at hand is then taken again.
   const [pageState, setPageState] = useState<PageState>({ page: 0, pageSize: COLLECTION_PAGE_SIZE });
-  const [list, setList] = useState<ListState>(freshList);
+  const [list, setList] = useState<ListState>(() => freshList(0));
+  const loaded = useMemo(() => (list.pages ? pageItems(list.pages) : undefined), [list.pages]);
 
   const params = useMemo<CltQueryParams>(
     () => ({ sessionId, ...fixed, ...filter, ...pageState }),
     [sessionId, fixed, filter, pageState],
   );
-  const enabled = !!uid && ((list.loaded?.length ?? 0) > 0 || list.hasNextPage);
+  const enabled = !!uid && ((loaded?.length ?? 0) > 0 || list.hasNextPage);
   const pageQuery = useZelvarClt(params, enabled);
-  const { data, isFetching, dataUpdatedAt, refetch } = pageQuery;
+  const { data, isFetching, refetch } = pageQuery;
 
   const priceParams = useMemo<CltPriceQueryParams>(
     () => ({
@@ -82,40 +74,47 @@ export function useCollectionPage() {
 
   const moduleName = filter.fTab ?? '';
 
-  // One answer is taken once for one page state: for page 0 it replaces the list, for later pages
-  // it is appended. A new page state (every filter change makes one) takes the answer at hand again.
-  // A reply without data (null) is a page without deals, and the last one.
-  const [taken, setTaken] = useState<TakenPage | undefined>(undefined);
-  if (!isFetching && data !== undefined && (taken?.pageState !== pageState || taken.dataUpdatedAt !== dataUpdatedAt)) {
-    const before = pageState.page === 0 ? [] : (list.loaded ?? []);
-    const deals = data?.deals ?? [];
-    setTaken({ pageState, dataUpdatedAt, deals: data?.deals, count: before.length, moduleName, sessionId });
-    setList({ loaded: pageState.page === 0 ? deals : [...before, ...deals], hasNextPage: data?.hasNextPage ?? false, loadingFlag: false });
-  }
+  // Each answer is taken once, for the page it answers: page 0 replaces the list, a later page is
+  // appended, and a page answered again takes its own place (and is not reported again). A reply
+  // without data (null) is a page without deals, and the last one.
+  usePageAnswers(pageQuery, {
+    request: JSON.stringify(params),
+    round: list.round,
+    onEnd: (end) => {
+      if (end.kind !== 'answer') return;
+      const reply = end.answer;
+      const taking = takePage(list.pages, String(pageState.page), reply?.deals ?? [], pageState.page === 0);
+      setList((previous) => ({ ...previous, pages: taking.pages, hasNextPage: reply?.hasNextPage ?? false, loadingFlag: false }));
+      if (taking.repeat) return;
+      reportShowProduct({
+        deals: reply?.deals,
+        count: taking.before,
+        pageName: ViewPageName.Collection,
+        moduleName,
+        sessionId,
+        collectionId: id,
+      });
+    },
+  });
 
-  useEffect(() => {
-    if (!taken) return;
-    reportShowProduct({
-      deals: taken.deals,
-      count: taken.count,
-      pageName: ViewPageName.Collection,
-      moduleName: taken.moduleName,
-      sessionId: taken.sessionId,
-      collectionId: id,
-    });
-  }, [taken, id]);
-
-  const dealsToRender = useMemo(
-    () => list.loaded?.filter((deal) => !isDisliked(deal, dislikedDeals)),
-    [list.loaded, dislikedDeals],
-  );
+  const shown = useMemo(() => loaded?.filter((deal) => !isDisliked(deal, dislikedDeals)), [loaded, dislikedDeals]);
 
   // A page that failed without any answer ends the wait; it is asked for again, never skipped.
   const pageFailed = pageQuery.isError && !isFetching && data === undefined;
-  const isStateLoading = isFetching || (list.loadingFlag && !pageFailed);
+  // Pages whose deals are all hidden are no result yet while more may follow: the next is asked for
+  // until something shows or the pages end.
+  const seeking = shown !== undefined && shown.length === 0 && list.hasNextPage;
+  const isStateLoading = isFetching || ((list.loadingFlag || seeking) && !pageFailed);
+  const dealsToRender = seeking ? undefined : shown;
+
+  const askNext = useCallback(() => {
+    setList((previous) => ({ ...previous, loadingFlag: true }));
+    setPageState((previous) => ({ ...previous, page: previous.page + 1 }));
+  }, []);
+  if (seeking && !isFetching && !list.loadingFlag && !pageFailed) askNext();
 
   const onChangeFilter = useCallback((next: CltFilterQueryObj = {}) => {
-    setList(freshList);
+    setList((previous) => freshList(previous.round + 1));
     setFilter(next);
     setPageState({ page: 0, pageSize: COLLECTION_PAGE_SIZE });
   }, []);
@@ -128,8 +127,8 @@ export function useCollectionPage() {
       void refetch();
       return;
     }
-    setPageState((previous) => ({ ...previous, page: previous.page + 1 }));
-  }, [isStateLoading, list.hasNextPage, pageFailed, refetch]);
+    askNext();
+  }, [isStateLoading, list.hasNextPage, pageFailed, refetch, askNext]);
 
   const retry = useCallback(() => void refetch(), [refetch]);
 
@@ -143,7 +142,7 @@ export function useCollectionPage() {
     dealsToRender,
     hasNextPage: list.hasNextPage,
     isStateLoading,
-    isInitialState: list.loaded === undefined,
+    isInitialState: loaded === undefined,
     isError: pageQuery.isError,
     pageFailed,
     onNextPage,
