@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import type { CltPriceStat } from '@/common/collection';
 import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
+import { pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { allPlatforms, ESortType, ViewModuleName, ViewPageName, type EDiscountPercentage, type EFilterTag } from '@/common/vocab';
@@ -63,14 +64,6 @@ export interface SearchContextValue {
 export const SearchContext = createContext<SearchContextValue | null>(null);
 SearchContext.displayName = 'SearchContext';
 
-interface PageArrival {
-  deals?: Deal[];
-  /** Deals received before this page. */
-  count: number;
-  search: string;
-  sessionId: string;
-}
-
 function toParams(query: SearchQueryObj, sessionId: string): SearchParams {
   return { ...query, sessionId };
 }
@@ -83,7 +76,9 @@ export function SearchProvider({ search, children }: { search: string; children:
   const queryClient = useQueryClient();
 
   const [queryObj, setQueryObj] = useState<SearchQueryObj>(() => defaultQueryObj(search));
-  const [products, setProducts] = useState<Deal[] | undefined>(undefined);
+  // Each page received for the record in force, by page number; absent until its first page.
+  const [pages, setPages] = useState<TakenPages<Deal> | undefined>(undefined);
+  const products = useMemo(() => (pages ? pageItems(pages) : undefined), [pages]);
   const [hasNextPage, setHasNextPage] = useState(true);
   // Bumped by every reset, so that a reply merged before a reset is never taken for a new one.
   const [generation, setGeneration] = useState(0);
@@ -93,7 +88,7 @@ export function SearchProvider({ search, children }: { search: string; children:
       // A record equal to the one in force shares its query key: without this its old reply would
       // stand in for the new request.
       queryClient.removeQueries({ queryKey: searchQueryKey(toParams(next, sessionId)), exact: true });
-      setProducts(undefined);
+      setPages(undefined);
       setHasNextPage(true);
       setGeneration((n) => n + 1);
       setQueryObj(next);
@@ -110,7 +105,7 @@ export function SearchProvider({ search, children }: { search: string; children:
   if (searchInForce !== search) {
     setSearchInForce(search);
     setQueryObj(defaultQueryObj(search));
-    setProducts(undefined);
+    setPages(undefined);
     setHasNextPage(true);
     setGeneration((n) => n + 1);
   }
@@ -121,43 +116,61 @@ export function SearchProvider({ search, children }: { search: string; children:
   }, [search]);
 
   const params = useMemo(() => toParams(queryObj, sessionId), [queryObj, sessionId]);
-  const { data, status, isFetching, isLoading, isError, refetch } = useZelvarSearch(params, !!uid && hasNextPage);
+  const pageQuery = useZelvarSearch(params, !!uid && hasNextPage);
+  const { isFetching, isLoading, isError, refetch } = pageQuery;
 
   const priceParams = useMemo(() => ({ plt: queryObj.plt, keyword: search, userToken: uid }), [queryObj.plt, search, uid]);
   const priceQuery = useZelvarSearchPrice(priceParams);
 
-  // Each reply is merged once, and only into the record it was asked for: a late or repeated reply
-  // for an earlier page, filter or search never reaches the list.
-  const requestId = `${generation}|${JSON.stringify(params)}`;
-  const [mergedRequest, setMergedRequest] = useState('');
-  const [arrival, setArrival] = useState<PageArrival | null>(null);
-  if (status === 'success' && !isFetching && mergedRequest !== requestId) {
-    const deals = data?.deals ?? [];
-    setMergedRequest(requestId);
-    setHasNextPage(data?.hasNextPage === true);
-    setProducts(params.page === initialPage ? deals : [...(products ?? []), ...deals]);
-    setArrival({ deals: data?.deals, count: products?.length ?? 0, search, sessionId });
-  }
-  useEffect(() => {
-    if (!arrival) return;
-    reportShowProduct({
-      deals: arrival.deals,
-      count: arrival.count,
-      pageName: ViewPageName.Search,
-      moduleName: ViewModuleName.Common,
-      sessionId: arrival.sessionId,
-      searchQuery: arrival.search,
-    });
-  }, [arrival]);
+  // Each reply is taken once, and only for the record it was asked for: a late reply for an earlier
+  // page, filter or search never reaches the list, and a page answered again takes its own place.
+  const request = JSON.stringify(params);
+  const [takenRequest, setTakenRequest] = useState('');
+  usePageAnswers(pageQuery, {
+    request,
+    round: generation,
+    onEnd: (end) => {
+      if (end.kind !== 'answer' || end.failed) return;
+      const reply = end.answer;
+      const taking = takePage(pages, String(params.page), reply?.deals ?? [], params.page === initialPage);
+      setTakenRequest(`${generation}|${request}`);
+      setHasNextPage(reply?.hasNextPage === true);
+      setPages(taking.pages);
+      if (taking.repeat) return;
+      reportShowProduct({
+        deals: reply?.deals,
+        count: taking.before,
+        pageName: ViewPageName.Search,
+        moduleName: ViewModuleName.Common,
+        sessionId,
+        searchQuery: search,
+      });
+    },
+  });
 
-  const dealsToRender = useMemo(
-    () => products?.filter((deal) => !isDisliked(deal, dislikedDeals)),
-    [products, dislikedDeals],
+  const setProducts = useCallback<Dispatch<SetStateAction<Deal[] | undefined>>>(
+    (next) =>
+      setPages((held) => {
+        const deals = typeof next === 'function' ? next(held ? pageItems(held) : undefined) : next;
+        return deals === undefined ? undefined : [{ key: String(initialPage), items: deals }];
+      }),
+    [],
   );
 
-  // Settled once the reply for the record in force has been merged, or has failed.
-  const settling = mergedRequest !== requestId && !(isError && !isFetching);
-  const isStateLoading = isFetching || settling;
+  const shown = useMemo(() => products?.filter((deal) => !isDisliked(deal, dislikedDeals)), [products, dislikedDeals]);
+
+  // Settled once the reply for the record in force has been taken, or has failed.
+  const failed = isError && !isFetching;
+  const settling = takenRequest !== `${generation}|${request}` && !failed;
+  // Pages whose deals are all hidden are no result yet while more may follow: the next is asked for
+  // until something shows or the pages end.
+  const seeking = shown !== undefined && shown.length === 0 && hasNextPage;
+  const isStateLoading = isFetching || settling || (seeking && !failed);
+  const dealsToRender = seeking ? undefined : shown;
+
+  const askNext = useCallback(() => setQueryObj((query) => ({ ...query, page: (query.page ?? initialPage) + 1 })), []);
+  if (seeking && !isFetching && !settling && !failed) askNext();
+
   const onNextPage = useCallback(() => {
     if (isStateLoading || !hasNextPage) return;
     // A failed page is asked for again before paging moves on, so no page of deals is skipped.
@@ -165,8 +178,8 @@ export function SearchProvider({ search, children }: { search: string; children:
       void refetch();
       return;
     }
-    setQueryObj((query) => ({ ...query, page: (query.page ?? initialPage) + 1 }));
-  }, [isStateLoading, hasNextPage, isError, refetch]);
+    askNext();
+  }, [isStateLoading, hasNextPage, isError, refetch, askNext]);
 
   const value = useMemo<SearchContextValue>(
     () => ({
@@ -189,7 +202,7 @@ export function SearchProvider({ search, children }: { search: string; children:
       onResetPage,
       onNextPage,
     }),
-    [search, queryObj, products, dealsToRender, hasNextPage, isLoading, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
+    [search, queryObj, products, setProducts, dealsToRender, hasNextPage, isLoading, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
   );
 
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;

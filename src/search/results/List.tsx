@@ -19,9 +19,13 @@ function ListFooter() {
   return <FooterComponent isError={isError} isInitialState={isInitialState} isLoading={isStateLoading} hasNextPage={hasNextPage} />;
 }
 
-/** Reports a search that settles on nothing, once per search, unless a drawer filter caused it. */
+/**
+ * Reports a search that settles on nothing, once per search, unless a drawer filter caused it. A
+ * search settles once something shows or its pages have ended, so pages whose deals were all
+ * hidden count as nothing wherever they end.
+ */
 function useOnGASearchEmpty() {
-  const { search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj } = useSearchController();
+  const { search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender } = useSearchController();
   const settled = useRef(false);
   useEffect(() => {
     settled.current = false;
@@ -29,13 +33,13 @@ function useOnGASearchEmpty() {
   useEffect(() => {
     if (settled.current || !search || isFetchingProducts || isError || isStateLoading) return;
     settled.current = true;
-    if (!hasFilters && !dealsToRender?.length && queryObj.page === initialPage) logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
-  }, [search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender, queryObj.page]);
+    if (!hasFilters && !dealsToRender?.length) logEvent(GoogleAnalyticsEvent.SearchEmpty, { search });
+  }, [search, isFetchingProducts, isError, isStateLoading, hasFilters, dealsToRender]);
 }
 
 /** The results of the search in force: loading, nothing, the empty view or the two-column list. */
 export function List() {
-  const { search, queryObj, isStateLoading, isFetchingProducts, isError, isInitialState, hasNextPage, dealsToRender, onNextPage, onResetPage } = useSearchController();
+  const { search, queryObj, isStateLoading, isFetchingProducts, isError, hasNextPage, dealsToRender, onNextPage, onResetPage } = useSearchController();
   useOnGASearchEmpty();
 
   // Keeps the list's end handler one function, so the list is not drawn again for each state.
@@ -46,7 +50,7 @@ export function List() {
   const onEndReached = useCallback(() => latestNextPage.current(), []);
   const onRetry = useCallback(() => onResetPage(queryObj), [onResetPage, queryObj]);
 
-  if (queryObj.page === initialPage && isStateLoading) {
+  if (isStateLoading && (queryObj.page === initialPage || !dealsToRender)) {
     return (
       <View style={styles.loading} testID="search.list.loading">
         <ZIndicator size={20} />
@@ -54,8 +58,9 @@ export function List() {
     );
   }
   if (!dealsToRender) {
-    // A failed first page: a line to try again rather than an empty screen.
-    if (isError && isInitialState) {
+    // A failed first page, or a failed page while all deals so far are hidden: a line to try again
+    // rather than an empty screen.
+    if (isError) {
       return (
         <View style={styles.loading} testID="search.list.error">
           <NoMoreContent tip={FOOTER_ERROR_TIP} />

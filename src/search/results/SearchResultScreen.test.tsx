@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { encodePlatformId } from '@/common/deal';
 import type { UserSurveyDoc } from '@/common/firestore';
 import { openRoute } from '@/common/navigation';
 import { StorageKey } from '@/common/storage';
@@ -220,6 +221,19 @@ describe('the search results screen', () => {
     await openSearchResults('lamp');
     expect(screen.getByTestId('search.empty')).toBeOnTheScreen();
     expect(events('search_empty')).toEqual([{ search: 'lamp' }]);
+  });
+
+  it.each<[string, number, string[], number[], boolean]>([
+    ['asks for the next page while every deal received is disliked, until one shows', 45, ['d40', 'd41', 'd42', 'd43', 'd44'], [0, 1, 2], false],
+    ['shows the empty view and reports it once the pages end with every deal disliked', 40, [], [0, 1], true],
+  ])('%s', async (_name, total, shown, pages, empty) => {
+    backend.byKeyword = { lamp: sampleDeals(total) };
+    for (const deal of sampleDeals(40)) localFirestore.seed(`userInfo/u1/dislikedDeal/${encodePlatformId(deal.id ?? '', deal.platform)}`, { id: deal.id });
+    await openSearchResults('lamp');
+    expect(backend.searches.map((search) => Number(search.params.get('page')))).toEqual(pages);
+    if (shown.length) expect(listed()).toEqual(shown);
+    expect(screen.queryByTestId('search.empty') !== null).toBe(empty);
+    expect(events('search_empty')).toEqual(empty ? [{ search: 'lamp' }] : []);
   });
 
   it('does not report a search whose first page had results when a quick tag empties it later', async () => {
