@@ -1,10 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { rootNavigation } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
 import { signInGuest, signInMember } from '@/test/member';
+import { setConnection } from '@/test/connection';
 import { createProbe, launchSessionId } from '@/test/probe';
 import { settle } from '@/test/render';
 
@@ -75,6 +77,51 @@ describe('the Home feed', () => {
     await reachEnd();
     expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1', '1', '2']);
     expect(drawnIds()).toHaveLength(30);
+  });
+
+  it('asks nothing again and reports nothing twice when the connection comes back', async () => {
+    signInMember();
+    await renderFeed();
+    await reachEnd();
+    const asked = backend.requests.length;
+    const trending = backend.trendingRequests;
+    const reported = shows().length;
+    expect(trending).toBe(1);
+
+    await setConnection(false);
+    await setConnection(true);
+    expect(backend.requests).toHaveLength(asked);
+    expect(backend.trendingRequests).toBe(trending);
+    expect(shows()).toHaveLength(reported);
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 20).map((deal) => deal.id));
+  });
+
+  it('asks for a page at once while offline and offers a retry when it fails, never the end', async () => {
+    signInMember();
+    await renderFeed();
+    await setConnection(false);
+    backend.reply = () => HttpResponse.error();
+    await reachEnd();
+    expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1']);
+    expect(screen.queryByText('No More Deals')).toBeNull();
+    expect(screen.getByTestId('feed.rcmd.retry')).toBeOnTheScreen();
+
+    backend.reply = undefined;
+    await setConnection(true);
+    fireEvent.press(screen.getByTestId('feed.rcmd.retry'));
+    await settle(5);
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 20).map((deal) => deal.id));
+  });
+
+  it('takes a later page asked for again in its own place, and reports it once', async () => {
+    signInMember();
+    const { queryClient } = await renderFeed();
+    await reachEnd();
+    await act(() => queryClient.refetchQueries({ type: 'active', queryKey: ['useGetRecommend'] }));
+    await settle(5);
+    expect(backend.requests.map((r) => r.params.get('page'))).toEqual(['0', '1', '1']);
+    expect(drawnIds()).toEqual(backend.deals.slice(0, 20).map((deal) => deal.id));
+    expect(shows().map((p) => p.position_num)).toEqual([...Array(20).keys()]);
   });
 
   it('shows the error tip when the first page fails, and a pull-to-refresh asks again', async () => {

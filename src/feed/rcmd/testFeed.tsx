@@ -35,10 +35,12 @@ export interface FeedBackend {
   failPages: Set<number>;
   /** Replaces the reply of one request. */
   reply?: (request: FeedRequest) => Response | undefined;
+  /** The top-trending requests of Home's strip. */
+  trendingRequests: number;
 }
 
 export function createFeedBackend(): FeedBackend {
-  return { requests: [], deals: catalogue, failPages: new Set() };
+  return { requests: [], deals: catalogue, failPages: new Set(), trendingRequests: 0 };
 }
 
 export function feedHandler(backend: FeedBackend) {
@@ -72,7 +74,11 @@ export const quietHomeHandlers = [
 /** Serves the calling test file's feed, and Home's other requests, from a backend that starts afresh in every test. */
 export function serveFeed(): FeedBackend {
   const backend = createFeedBackend();
-  serveDuringTests(feedHandler(backend), ...quietHomeHandlers);
+  const countTrending = http.get(`${apiBase}/deal/trending`, () => {
+    backend.trendingRequests += 1;
+    return undefined;
+  });
+  serveDuringTests(feedHandler(backend), countTrending, ...quietHomeHandlers);
   beforeEach(() => Object.assign(backend, createFeedBackend()));
   return backend;
 }

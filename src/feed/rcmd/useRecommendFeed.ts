@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RecommendQuery } from '@/common/api';
-import { type Deal, type DealPage, isDisliked, reportShowProduct } from '@/common/deal';
+import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
+import { itemsOf, pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { CategoryTabType, TabTypeWithScreenName, ViewPageName } from '@/common/vocab';
@@ -19,12 +20,12 @@ const surveyMarker: Deal = { id: rcmdSurveyCardId };
 
 export const isSurveyMarker = (deal: Deal): boolean => deal.id === rcmdSurveyCardId;
 
-/** One processed page: its deals as delivered, with the survey marker where it was placed. */
-type Pages = Deal[][];
-
 interface FeedState {
-  /** Absent until a page has been processed with an answer: the initial state. */
-  pages?: Pages;
+  /**
+   * Each processed page by its number: its deals as delivered, with the survey marker where it was
+   * placed. Absent until a page has been processed with an answer: the initial state.
+   */
+  pages?: TakenPages<Deal>;
   hasNextPage: boolean;
   /** Set when a fetch starts, cleared when its answer is in the list or the query fails. */
   loadingFlag: boolean;
@@ -56,17 +57,14 @@ export function useRecommendFeed() {
     [page, size, category, filters, plt, sessionId],
   );
   const query = useGetRecommend(record, !!uid);
-  const { isFetching, isError, data, refetch, dataUpdatedAt, errorUpdatedAt } = query;
+  const { isFetching, isError, data, refetch } = query;
   const moduleName: string | undefined = TabTypeWithScreenName[category];
   const isFirstPage = page === 0;
 
   const [feed, setFeed] = useState<FeedState>(initialFeed);
   const { pages, hasNextPage, loadingFlag } = feed;
   const [refreshing, setRefreshing] = useState(false);
-  // Pages whose answer carried the survey card keep it when the same answer is processed again.
-  const markedPages = useRef(new Set<number>());
   const surveyDue = useRef(false);
-  const processed = useRef<Pages | undefined>(undefined);
 
   // A later page that failed before it ever answered adds nothing and leaves paging where it was:
   // the footer offers to ask again, and the deals shown so far stay.
@@ -77,46 +75,32 @@ export function useRecommendFeed() {
     if (click >= interval && Date.now() > nextRcmdSurveyTime(lastTime)) surveyDue.current = true;
   }, [click, interval, lastTime]);
 
-  // The page step reads these as they are when it runs, but does not run because they change.
-  const stepInputs = useRef({ page, moduleName, sessionId, laterPageFailed });
-  useEffect(() => {
-    stepInputs.current = { page, moduleName, sessionId, laterPageFailed };
-  });
-
-  // Follows the query's fetch cycle: each fetch that ends hands its answer (or the record's last
-  // one) to the list once; impressions are reported then. The end of a fetch is told by the time
-  // stamps too, so a refetch that brings back an equal answer (kept as the same object by the
-  // cache) is processed again.
-  useEffect(() => {
-    const current = stepInputs.current;
-    if (!isFetching && current.laterPageFailed) return;
-    let next: Partial<FeedState>;
-    if (isFetching) {
-      next = { loadingFlag: true };
-    } else {
-      const answer: DealPage | undefined = data;
-      const deals = answer?.deals;
-      const pageIndex = current.page;
-      const before = pageIndex === 0 ? [] : (processed.current ?? []).slice(0, pageIndex);
-      while (before.length < pageIndex) before.push([]);
-      const base = pageIndex === 0 ? 0 : Math.floor(before.flat().length / defaultPageFilters.size) * defaultPageFilters.size;
-      reportShowProduct({ deals, pageName: ViewPageName.Homepage, moduleName: current.moduleName ?? '', sessionId: current.sessionId, count: base });
-
-      if (pageIndex === 0) markedPages.current.clear();
+  // The page step: each request that ends hands its answer (or the record's last one) to the list
+  // once, and its deals are reported then. A later page answered again takes its own place, keeps
+  // the survey card it carried and is not reported again; a first page always starts the list over.
+  usePageAnswers(query, {
+    request: JSON.stringify(record),
+    onFetching: () => setFeed((previous) => (previous.loadingFlag ? previous : { ...previous, loadingFlag: true })),
+    onEnd: (end) => {
+      if (end.kind === 'failed' && page > 0) return;
+      const deals = end.kind === 'answer' ? end.answer?.deals : undefined;
+      const key = String(page);
       let list = deals;
-      if (list && (surveyDue.current || markedPages.current.has(pageIndex))) {
+      if (list && (surveyDue.current || (page > 0 && itemsOf(pages, key)?.some(isSurveyMarker)))) {
         list = withMarker(list);
         surveyDue.current = false;
-        markedPages.current.add(pageIndex);
       }
-      const nextPages = pageIndex === 0 ? (list ? [list] : undefined) : [...before, list ?? []];
-      processed.current = nextPages;
-      next = { pages: nextPages, hasNextPage: answer?.hasNextPage ?? false, loadingFlag: false };
-    }
-    setFeed((previous) => ({ ...previous, ...next }));
-  }, [isFetching, data, dataUpdatedAt, errorUpdatedAt, isFirstPage]);
+      const taking = takePage(pages, key, list ?? [], page === 0);
+      if (!taking.repeat) {
+        const base = page === 0 ? 0 : Math.floor(taking.before / defaultPageFilters.size) * defaultPageFilters.size;
+        reportShowProduct({ deals, pageName: ViewPageName.Homepage, moduleName: moduleName ?? '', sessionId, count: base });
+      }
+      const hasNext = end.kind === 'answer' ? (end.answer?.hasNextPage ?? false) : false;
+      setFeed((previous) => ({ ...previous, pages: page === 0 && !list ? undefined : taking.pages, hasNextPage: hasNext, loadingFlag: false }));
+    },
+  });
 
-  const accumulated = useMemo(() => pages?.flat(), [pages]);
+  const accumulated = useMemo(() => (pages ? pageItems(pages) : undefined), [pages]);
   const shown = useMemo(
     () =>
       accumulated?.filter((deal) => isSurveyMarker(deal) || !isDisliked(deal, dislikedDeals)) ?? [],
