@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { FOOTER_ERROR_TIP } from '@/feed';
 import { localFirestore } from '@/platform/testing';
+import { setConnection } from '@/test/connection';
 import { signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 
@@ -129,6 +130,17 @@ describe('the message centre', () => {
     fireEvent.press(screen.getByTestId('profile.msg.retry'));
     await settle(6);
     expect(listed()).toEqual(ids(0, 3));
+  });
+
+  it('asks for the first page at once while offline, and offers Retry rather than the empty state', async () => {
+    signInMember();
+    seedMessages(3);
+    await setConnection(false);
+    jest.spyOn(localFirestore, 'getDocs').mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    await showCentre();
+    expect(screen.queryByTestId('profile.msg.loading')).toBeNull();
+    expect(emptyState()).toBeNull();
+    expect(screen.getByTestId('profile.msg.retry')).toBeOnTheScreen();
   });
 
   it('reads a guest’s own messages and shows the empty state when there are none', async () => {

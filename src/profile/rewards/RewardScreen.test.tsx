@@ -5,6 +5,7 @@ import { Animated, type ScrollView } from 'react-native';
 import { goBack } from '@/common/navigation';
 import { settings } from '@/config';
 import { localFirestore } from '@/platform/testing';
+import { setConnection } from '@/test/connection';
 import { settle } from '@/test/render';
 import { serveDuringTests } from '@/test/server';
 
@@ -234,6 +235,18 @@ describe('the catalogue grid', () => {
     await settle(6);
     expect(rowIds()).toEqual(['p100-1', 'p100-2', 'p100-3']);
     expect(footer()).toBe('end');
+  });
+
+  it('asks for the range at once while offline and offers Retry rather than the empty state', async () => {
+    member();
+    backend.items = makeRewards(3, 100);
+    await setConnection(false);
+    // Offline the request fails as it goes out.
+    backend.failPages.push(0);
+    await showRewards();
+    expect(backend.requests).toHaveLength(1);
+    expect(footer()).toBe('failed');
+    expect(screen.queryByText('No available freebies in this range')).toBeNull();
   });
 
   it('shows the error line with Retry when a later page fails, and asks for that page again', async () => {
