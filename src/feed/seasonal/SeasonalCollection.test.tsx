@@ -19,17 +19,19 @@ const tabList = [
   { title: 'Empty' },
 ];
 const tenDeals = Array.from({ length: 10 }, (_, i) => makeDeal({ id: `s${i}` }));
+let stripDeals = tenDeals;
 
 let bodies: { session: string | null; body: Record<string, unknown> }[] = [];
 serveDuringTests(
   http.get(`${apiBase}/collection/config`, () => HttpResponse.json({ data: { title: 'Kitchen', controller: { category: { tabList } } } })),
   http.post(`${apiBase}/collection/v2`, async ({ request }) => {
     bodies.push({ session: request.headers.get('session-id'), body: (await request.json()) as Record<string, unknown> });
-    return HttpResponse.json({ data: { deals: tenDeals, hasNextPage: true } });
+    return HttpResponse.json({ data: { deals: stripDeals, hasNextPage: true } });
   }),
 );
 beforeEach(() => {
   bodies = [];
+  stripDeals = tenDeals;
 });
 
 function feature(entries: Record<string, unknown>[]) {
@@ -112,6 +114,17 @@ describe('the seasonal strips', () => {
       'home_event_first',
       'home_event_tail',
     ]);
+  });
+
+  it('keys the cards by store and id, so one id in two stores is two cards', async () => {
+    stripDeals = [makeDeal({ id: '77', platform: 'amazon' }), makeDeal({ id: '77', platform: 'woot' })];
+    const errors = jest.spyOn(console, 'error');
+    feature([{ slug: 'kitchen-upgrades', name: 'Kitchen Upgrades', modalTitle: 'Fall Kitchen', ...live }]);
+    await renderInHomeStack(<SeasonalCollection />);
+    expect(screen.getAllByTestId('feed.preview.77')).toHaveLength(2);
+    expect(localAnalytics.sent('show_product')).toHaveLength(2);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 
   it('gives one list of every tab\'s categories', () => {

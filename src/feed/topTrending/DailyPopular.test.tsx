@@ -90,6 +90,64 @@ describe('the top-trending strip', () => {
   });
 });
 
+/** Lets a test bring the app back to the foreground, as the phone tells it. */
+function watchAppState() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return async (state: AppStateStatus) => {
+    act(() => listeners.forEach((listener) => listener(state)));
+    await settle();
+  };
+}
+
+const shownIds = () => events('show_product').map((p) => `${p.product_id}`);
+
+describe('the top-trending strip while Home is covered', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports the deals a reload brings only once Home is shown again, and each deal once', async () => {
+    const change = watchAppState();
+    await renderHeader();
+    expect(shownIds()).toEqual(ranking.slice(0, 10).map((deal) => deal.id));
+
+    act(() => rootNavigation.navigate('ProductDetail', { id: 't3', platform: 'amazon' }));
+    await settle();
+    ranking = [makeDeal({ id: 'n0', platform: 'amazon' }), makeDeal({ id: 'n1', platform: 'ebay' }), ...rankedDeals(8)];
+    await change('background');
+    await change('active');
+    expect(trendingAsks).toHaveLength(2);
+    expect(events('show_product')).toHaveLength(10);
+
+    act(() => rootNavigation.goBack());
+    await settle();
+    expect(shownIds().slice(10)).toEqual(['n0', 'n1']);
+    const asked = trendingAsks.length;
+    await change('background');
+    await change('active');
+    expect(trendingAsks).toHaveLength(asked + 1);
+    expect(events('show_product')).toHaveLength(12);
+  });
+
+  it('keys the cards by store and id: one id in two stores is two cards, and a reload that reorders them reports nothing', async () => {
+    const change = watchAppState();
+    const errors = jest.spyOn(console, 'error');
+    ranking = [makeDeal({ id: '77', platform: 'amazon' }), makeDeal({ id: '77', platform: 'woot' })];
+    await renderHeader();
+    expect(screen.getAllByTestId('feed.preview.77')).toHaveLength(2);
+    expect(events('show_product').map((p) => p.product_id)).toEqual(['77', '77']);
+
+    ranking = [...ranking].reverse();
+    await change('background');
+    await change('active');
+    expect(trendingAsks).toHaveLength(2);
+    expect(events('show_product')).toHaveLength(2);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+});
+
 describe('the top-trending query', () => {
   it('asks again each time the app returns to the foreground', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];

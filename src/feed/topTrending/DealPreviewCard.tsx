@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -58,12 +59,15 @@ export const DealPreviewCard = memo(function DealPreviewCard({ deal, rank, pageN
     [deal, pageName, positionNum, moduleName, sessionId],
   );
 
+  // Reported once while the card is mounted, and only once its screen is on show: a card that a
+  // reload brings while another screen covers Home is reported when Home is shown again.
+  const onShow = useIsFocused();
   const shown = useRef(false);
   useEffect(() => {
-    if (shown.current) return;
+    if (shown.current || !onShow) return;
     shown.current = true;
     logEvent(GoogleAnalyticsEvent.ShowProduct, params);
-  }, [params]);
+  }, [params, onShow]);
 
   const onPress = useCallback(() => {
     void onUserNps(true, 'visit');
