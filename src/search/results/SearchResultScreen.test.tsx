@@ -134,14 +134,14 @@ describe('the search results screen', () => {
     const isSurvey = (path: unknown) => Array.isArray(path) && path[0] === 'userSurvey';
 
     /** Survey reads answer as `plan` says for each in turn, then as `then`; held ones wait for the returned release. */
-    function surveyReads(plan: ('hold' | 'fail' | 'pass')[], then: 'fail' | 'pass' = 'pass') {
+    function surveyReads(plan: ('hold' | 'holdThenFail' | 'fail' | 'pass')[], then: 'fail' | 'pass' = 'pass') {
       const read = localFirestore.getDoc.bind(localFirestore);
       let release = () => undefined as void;
       const held = new Promise<void>((resolve) => (release = resolve));
       jest.spyOn(localFirestore, 'getDoc').mockImplementation(async (path, ...args) => {
         const step = isSurvey(path) ? (plan.shift() ?? then) : 'pass';
-        if (step === 'hold') await held;
-        if (step === 'fail') throw offline();
+        if (step === 'hold' || step === 'holdThenFail') await held;
+        if (step === 'fail' || step === 'holdThenFail') throw offline();
         return read(path, ...args);
       });
       return () => release();
@@ -159,13 +159,37 @@ describe('the search results screen', () => {
       expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 2, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 1 } });
     });
 
-    it('counts a search made while the first read failed once the record is read', async () => {
+    it('counts a search made while the first read failed once the record is read again, without waiting for another search', async () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       surveyReads(['fail']);
       await openSearchResults('lamp');
+      expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 1, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 1 } });
+      await submit('desk');
+      expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 2, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 2 } });
+    });
+
+    it('asks again once per search while the record cannot be read, and counts the waiting searches once it is', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      surveyReads(['fail', 'fail']);
+      const reads = jest.mocked(localFirestore.getDoc);
+      const surveyReadCount = () => reads.mock.calls.filter(([path]) => isSurvey(path)).length;
+      await openSearchResults('lamp');
+      expect(surveyReadCount()).toBe(2);
       expect(survey()).toBeUndefined();
+      await settle(8);
+      expect(surveyReadCount()).toBe(2);
       await submit('desk');
       expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 2, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 1 } });
+    });
+
+    it('asks for the record again when its first read fails under a search, and counts the search once it is read', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const release = surveyReads(['holdThenFail']);
+      await openSearchResults('lamp');
+      expect(survey()).toBeUndefined();
+      await act(async () => release());
+      await settle(8);
+      expect(survey()).toMatchObject({ searchResultSurvey: { curSearch: 1, targetSearch: 10, lastTime: 0 }, nps: { visitCount: 1 } });
     });
 
     it('counts on from the held record after a re-read failed', async () => {

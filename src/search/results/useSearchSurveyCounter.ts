@@ -24,13 +24,21 @@ export function useSearchSurveyCounter(search: string, submission: number) {
 
   const seen = useRef<number | null>(null);
   const waiting = useRef(0);
+  const askedAgainFor = useRef<number | null>(null);
 
   useEffect(() => {
     if (!search || seen.current === submission) return;
     seen.current = submission;
     waiting.current += 1;
-    // Nothing else may read the record again soon; a new search is a fair moment to ask.
-    if (isError && !isFetching && !surveyRead) void refetch();
+  }, [search, submission]);
+
+  // Nothing else reads the record again soon: a search that waits for it asks again once the read
+  // has failed, whether it failed before the search or while the search waited. One new read per
+  // search, so a store that cannot be reached is not asked again and again.
+  useEffect(() => {
+    if (waiting.current === 0 || surveyRead || isFetching || !isError || askedAgainFor.current === submission) return;
+    askedAgainFor.current = submission;
+    void refetch();
   }, [search, submission, isError, isFetching, surveyRead, refetch]);
 
   useEffect(() => {
