@@ -4,7 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { feedPage, pageErrors, signInInApp, visible, webViewFrame, type FeedDeal } from './support';
+import { back, feedPage, pageErrors, signInInApp, visible, webViewFrame, type FeedDeal } from './support';
 
 test('Home shows the feed, pages on while scrolling and opens a deal', async ({ page }) => {
   const failures = pageErrors(page);
@@ -29,5 +29,32 @@ test('Home shows the feed, pages on while scrolling and opens a deal', async ({ 
   await page.getByTestId(`feed.card.${deal.id}`).click();
   await expect(visible(page, 'feed.detail')).toBeVisible();
   await expect(webViewFrame(page)).toHaveAttribute('src', new RegExp(`/web/product/detail\\?id=${deal.id}&plt=${deal.platform}&`));
+  expect(failures).toEqual([]);
+});
+
+test('Home keeps its scroll place under a stacked screen', async ({ page }) => {
+  const failures = pageErrors(page);
+  const deals = await signInInApp(page);
+  await expect(page.getByTestId(`feed.card.${deals[0].id}`)).toBeVisible();
+  const list = page.getByTestId('feed.rcmd.list');
+  const offset = () => list.evaluate((node) => Math.round(node.scrollTop));
+
+  for (const wanted of [2400, 4188]) {
+    // Scroll there as a finger would, so the list pages on under the way.
+    while ((await offset()) < wanted) {
+      await list.hover();
+      await page.mouse.wheel(0, Math.min(600, wanted - (await offset())));
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(400);
+    const place = await offset();
+    expect(place).toBeGreaterThanOrEqual(wanted);
+
+    await page.getByTestId('feed.home.reward').click();
+    await expect(visible(page, 'profile.reward')).toBeVisible();
+    await back(page);
+    await expect(list).toBeVisible();
+    await expect.poll(offset).toBe(place);
+  }
   expect(failures).toEqual([]);
 });

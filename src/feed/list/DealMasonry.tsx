@@ -1,5 +1,5 @@
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Deal } from '@/common/deal';
@@ -7,6 +7,7 @@ import type { Deal } from '@/common/deal';
 import { CardRender } from '../card/CardRender';
 import { cardContainerWidth, DEAL_LIST_DRAW_DISTANCE } from '../rcmd/listConstants';
 import { ItemSeperator } from './ItemSeperator';
+import { useKeptScrollPlace } from './useKeptScrollPlace';
 
 const keyOf = (deal: Deal, index: number) => `${index}_${deal.id}`;
 const CELL_INSET = 2;
@@ -63,8 +64,11 @@ const MasonryList = memo(function MasonryList({
   drawDistance = DEAL_LIST_DRAW_DISTANCE,
   showsVerticalScrollIndicator = false,
   contentContainerStyle,
+  onScroll,
   ...list
 }: DealMasonryProps) {
+  const listRef = useRef<FlashListRef<Deal>>(null);
+  const onScrollKeepingPlace = useKeptScrollPlace(listRef, onScroll);
   const renderItem: ListRenderItem<Deal> = useCallback(
     ({ item, index }) => (
       <View style={evenInset ? styles.evenCell : index % 2 === 0 ? styles.leftCell : styles.rightCell}>
@@ -84,6 +88,8 @@ const MasonryList = memo(function MasonryList({
   return (
     <FlashList
       {...list}
+      ref={listRef}
+      onScroll={onScrollKeepingPlace}
       masonry
       numColumns={2}
       data={deals}
