@@ -39,6 +39,5 @@ export function useGetHomeCarousel(enabled = true) {
     },
     enabled,
     placeholderData: keepPreviousData,
-    refetchOnWindowFocus: false,
   });
 }

@@ -22,6 +22,5 @@ export function useGetRecommend(record: RecommendQuery, enabled = true) {
       }),
     enabled: enabled && !!record.sessionId,
     retry: false,
-    refetchOnWindowFocus: false,
   });
 }

@@ -61,6 +61,5 @@ export function useGetHomeSeasonalCollection(enabled = true) {
     },
     enabled,
     placeholderData: keepPreviousData,
-    refetchOnWindowFocus: false,
   });
 }

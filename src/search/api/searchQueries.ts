@@ -27,7 +27,6 @@ export function useZelvarSearch(params: SearchParams, enabled = true) {
     queryKey: searchQueryKey(params),
     queryFn: async (): Promise<DealPage | null> => (await zelvarSearchReq(params)) ?? null,
     enabled: enabled && !!params.sessionId,
-    refetchOnWindowFocus: false,
   });
 }
 
@@ -40,7 +39,6 @@ export function useZelvarSearchPrice(params: SearchPriceParams, enabled = true) 
       return (await zelvarSearchPriceReq({ uid: userToken, ...query })) ?? null;
     },
     enabled: enabled && !!params.userToken,
-    refetchOnWindowFocus: false,
   });
 }
 
@@ -57,6 +55,5 @@ export function useSearchSuggetion(text: string, enabled = true) {
     queryFn: (): Promise<SearchSuggestionItem[]> => searchSuggestionReq({ uid, input: text }),
     enabled: enabled && !!uid && isSuggestibleText(text),
     staleTime: SUGGESTION_FRESH_MS,
-    refetchOnWindowFocus: false,
   });
 }

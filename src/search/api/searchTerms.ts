@@ -79,7 +79,6 @@ export function useGetPlaceHolder(uid: string | undefined, enabled: boolean) {
     queryKey: ['useGetPlaceHolder', uid],
     queryFn: () => fetchTerms(searchPlaceholderReq, uid, StorageKey.SEARCH_PLACEHOLDER_EXPIRE),
     enabled: enabled && !!uid,
-    refetchOnWindowFocus: false,
   });
 }
 
@@ -88,6 +87,5 @@ export function usePopularSearches(uid: string | undefined, enabled: boolean) {
     queryKey: ['usePopularSearches', uid],
     queryFn: () => fetchTerms(popularSearchesReq, uid, StorageKey.POPULAR_SEARCHES_EXPIRE),
     enabled: enabled && !!uid,
-    refetchOnWindowFocus: false,
   });
 }

@@ -17,7 +17,6 @@ export function useGetColletionsHome(enabled = true) {
     queryKey: colletionsHomeKey,
     queryFn: () => readCollectionList(MetaDataDocument.CltInAppHome),
     enabled,
-    refetchOnWindowFocus: false,
   });
 }
 
@@ -27,6 +26,5 @@ export function useGetColletionsInSearch(enabled = true) {
     queryKey: colletionsInSearchKey,
     queryFn: () => readCollectionList(MetaDataDocument.CltInAppSearch),
     enabled,
-    refetchOnWindowFocus: false,
   });
 }
