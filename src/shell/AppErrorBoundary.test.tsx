@@ -18,9 +18,9 @@ jest.mock('@/profile/tab/DealsPreview', () => {
   const actual = jest.requireActual<typeof import('@/profile/tab/DealsPreview')>('@/profile/tab/DealsPreview');
   return {
     ...actual,
-    SavedDealsPreview: (props: Parameters<typeof actual.SavedDealsPreview>[0]) => {
+    SavedDealsPreview: () => {
       if (mockPreviewFails) throw new Error('The preview could not be drawn');
-      return actual.SavedDealsPreview(props);
+      return actual.SavedDealsPreview();
     },
   };
 });

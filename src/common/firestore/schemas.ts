@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { dictionary, entity, flag, list, looseEntity, map, num, optional, text, textOf, type Decoder } from '@/common/decode';
+import { dictionary, entity, flag, list, looseEntity, map, num, optional, text, textOf, textOrNumber, type Decoder } from '@/common/decode';
 import type { UserCareField, UserGender, UserPreferGender, UserTopCatePref } from '@/common/vocab';
 import type { Timestamp } from '@/platform/firestore';
 
@@ -62,16 +62,19 @@ export const userCreditDocSchema: Decoder<UserCreditDoc> = entity({
 
 export const userMsgDocSchema: Decoder<UserMsgDoc> = entity({ systemUnread: num });
 
-/** The postal fields, as the address book and a redemption order keep them. */
+/**
+ * The postal fields, as the address book and a redemption order keep them. Some writers store the
+ * digits of a phone number or ZIP code as a number; they read as the text they stand for.
+ */
 const postalFields = {
   name: text,
   email: text,
-  phone: text,
+  phone: textOrNumber,
   address1: text,
   address2: text,
   city: text,
   state: text,
-  zip: text,
+  zip: textOrNumber,
 };
 
 export const shippingAddressSchema: Decoder<ShippingAddress> = entity({
