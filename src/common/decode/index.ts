@@ -12,6 +12,7 @@ export {
   map,
   num,
   numberAsText,
+  numberText,
   optional,
   strictList,
   text,

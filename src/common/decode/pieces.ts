@@ -31,6 +31,9 @@ export const text = optional(v.string());
 export const num = optional(v.pipe(v.number(), v.finite()));
 export const flag = optional(v.boolean());
 
+/** A stored text that holds a number ("" reads as 0). */
+export const numberText: Decoder<number> = v.pipe(v.string(), v.transform(Number), v.finite());
+
 /** Text whose values are a vocabulary's; an unknown value is kept as it was stored. */
 export function textOf<T extends string>(): Decoder<T | undefined> {
   return text as Decoder<T | undefined>;

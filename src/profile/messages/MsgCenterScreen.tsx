@@ -40,7 +40,7 @@ export const SystemMessage = memo(function SystemMessage({ msg }: { msg: WithId<
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.time}>{typeof msg.createdAt === 'number' ? getRelativeTimeStr(msg.createdAt) : ''}</Text>
+          <Text style={styles.time}>{msg.createdAt === undefined ? '' : getRelativeTimeStr(msg.createdAt)}</Text>
         </View>
         <Text style={styles.content}>{content}</Text>
         {!!actionText && <Text style={styles.action}>{actionText}</Text>}
