@@ -108,7 +108,7 @@ export interface ShippingAddress extends PostalAddress {
 export type WithId<T> = T & { id: string };
 
 /** One credit event: a document of userCredit/{uid}/creditHistory, written by the back end. */
-export interface CreditHistoryRecord extends DocumentData {
+export type CreditHistoryRecord = {
   id: string;
   /** A `UserCreditEventType` value: "add" or "minus". */
   type?: string;
@@ -122,10 +122,10 @@ export interface CreditHistoryRecord extends DocumentData {
   eventName?: string;
   /** Epoch milliseconds; the list's order. */
   createdAt?: number;
-}
+};
 
 /** One invited friend: a document of userCredit/{uid}/referral, written by the back end. */
-export interface ReferralRecord extends DocumentData {
+export type ReferralRecord = {
   id: string;
   email?: string;
   /** A `ReferralStatus` value. */
@@ -134,10 +134,10 @@ export interface ReferralRecord extends DocumentData {
   successSeq?: number;
   /** Epoch milliseconds; the list's order. */
   updatedAt?: number;
-}
+};
 
 /** One redemption: userCredit/{uid}/redeem/{orderId}, written by the back end. */
-export interface RedeemOrder extends DocumentData {
+export type RedeemOrder = {
   /** The document id, shown as the order number. */
   id: string;
   /** A `RedeemStatus` value. */
@@ -151,7 +151,7 @@ export interface RedeemOrder extends DocumentData {
   createdAt?: number;
   /** Epoch milliseconds; the history's order. */
   updatedAt?: number;
-}
+};
 
 /** What a system message may offer: a label and the route it opens. */
 export interface SystemMsgAction {
@@ -166,13 +166,13 @@ export interface SystemMsgPayload {
 }
 
 /** A document of userMsg/{uid}/systemMsg, written by the back end. */
-export interface SystemMsgRecord extends DocumentData {
+export type SystemMsgRecord = {
   /** Only "system_message" is shown. */
   type?: string;
   /** Epoch milliseconds; the list's order. */
   createdAt?: number;
   payload?: SystemMsgPayload;
-}
+};
 
 /** One page of an ordered query over a sub-collection. */
 export interface CursorPage<T extends DocumentData = DocumentData> {
