@@ -1,10 +1,10 @@
 /**
  * How much the demo's store may hold. Each user has a quota for what they write themselves (their
- * profile with its sub-collections, their survey and message counters, their feedback); what the
- * services keep about them (credit, system messages, browse history, NPS windows, mail) is never
- * refused for it, since the user neither chose to write it nor can delete it. The store as a whole
- * has a cap too, so that many users (guests are free to make) cannot fill the machine: users' own
- * writes stop a little below it, which leaves the services' bookkeeping room to go on.
+ * profile with its sub-collections, their survey and message counters, their feedback and deal
+ * trackers); what the services keep about them (credit, system messages, browse history, NPS
+ * windows, mail) is never refused for it: the user did not write it. The store as a whole has a
+ * cap too, so that many users (guests are free to make) cannot fill the machine: users' own writes
+ * stop a little below it, which leaves the services' bookkeeping room to go on.
  *
  * Sizes are counted as the hosted database counts them (`measureDocument`).
  */
@@ -34,7 +34,7 @@ const count = (n: number) => n.toLocaleString('en-US');
 
 /**
  * The user whose own writing a document is: what the document rules let the user write, and the
- * feedback they sent (kept under the author's id in the record).
+ * feedback and deal trackers they made (which name their author in the record).
  */
 export function authorOf(path: string, doc: MapValue | undefined): string | null {
   const segments = path.split('/');
@@ -47,6 +47,8 @@ export function authorOf(path: string, doc: MapValue | undefined): string | null
       return segments.length === 2 ? id : null;
     case 'demoFeedback':
       return typeof doc?.uid === 'string' ? doc.uid : null;
+    case 'demoTracker':
+      return typeof doc?.owner === 'string' ? doc.owner : null;
     default:
       return null;
   }

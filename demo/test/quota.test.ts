@@ -83,6 +83,13 @@ describe('a member whose own documents fill the quota', () => {
     expect((await commit(TOKENS.alice, [{ op: 'merge', path: ['userInfo', 'alice'], data: { name: 'Al' } }])).status).toBe(200);
   });
 
+  it('is refused a new deal tracker, which is its own writing too', async () => {
+    const reply = await t.call<{ error: { message: string } }>('POST', '/web/api/trackers', { token: TOKENS.alice, body: { name: 'Desks', keyword: 'standing desk' } });
+    expect(reply.status).toBe(413);
+    expect(reply.json.error.message).toMatch(/^Your account storage is full/);
+    expect(under('demoTracker')).toEqual([]);
+  });
+
   it('has its feedback counted: refused once the quota is full, while another member is heard', async () => {
     const feedback = (token: string) => t.call<{ error?: { code: string } }>('POST', '/api/app/feedback', { token, body: { type: 'general', content: 'More deals on garden tools, please' } });
     const refused = await feedback(TOKENS.alice);
