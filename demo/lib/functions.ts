@@ -62,7 +62,7 @@ function addSystemMessage(ctx: DemoContext, batch: WriteBatch, uid: string, id: 
 }
 
 /** What the friend who signs up with an invitation gets, as the invitation and "How it works" promise. */
-export const SIGN_UP_BONUS = 100;
+const SIGN_UP_BONUS = 100;
 
 interface Invitation {
   inviterId: string;
