@@ -129,27 +129,26 @@ export function useGetUserCreditHistory(args: CursorArgs, enabled = true) {
   );
 }
 
+/** A sub-collection of userCredit/{uid} in the order of its documents' last change. */
+function useUpdatedCreditPage<T extends DocumentData>(
+  collection: UserCreditCollection,
+  key: readonly unknown[],
+  args: CursorArgs,
+  enabled: boolean,
+  schema: Decoder<Omit<T, 'id'>>,
+) {
+  return useCursorReader<T>(key, args, enabled, (uid) => [RootCollection.UserCredit, uid, collection], 'updatedAt', schema);
+}
+
 /** `view` keeps apart callers that read the same first page in different sizes. */
 export function useGetUserReferralHistory(args: CursorArgs, enabled = true, view?: string) {
-  return useCursorReader<ReferralRecord>(
-    userQueryKeys.referralHistory(args.uid, args.lastDoc, view),
-    args,
-    enabled,
-    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.Referral],
-    'updatedAt',
-    referralRecordSchema,
-  );
+  const key = userQueryKeys.referralHistory(args.uid, args.lastDoc, view);
+  return useUpdatedCreditPage<ReferralRecord>(UserCreditCollection.Referral, key, args, enabled, referralRecordSchema);
 }
 
 export function useGetUserRedeemHistory(args: CursorArgs, enabled = true, view?: string) {
-  return useCursorReader<RedeemOrder>(
-    userQueryKeys.redeemHistory(args.uid, args.lastDoc, view),
-    args,
-    enabled,
-    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.Redeem],
-    'updatedAt',
-    redeemOrderSchema,
-  );
+  const key = userQueryKeys.redeemHistory(args.uid, args.lastDoc, view);
+  return useUpdatedCreditPage<RedeemOrder>(UserCreditCollection.Redeem, key, args, enabled, redeemOrderSchema);
 }
 
 export const SYSTEM_MESSAGE_TYPE = 'system_message';
