@@ -2,11 +2,10 @@
  * A link that opens the browser build: the page's own address names a deal, which Home opens once
  * it is on screen, whatever stood in between (here the login flow).
  */
-import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pageErrors, visible, webViewFrame, type FeedDeal } from './support';
+import { expect, type FeedDeal, pageErrors, test, visible, webViewFrame } from './support';
 
 const [deal] = JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'data', 'deals.json'), 'utf8')) as FeedDeal[];
 

@@ -4,10 +4,10 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_URL, lookUpAccounts, type EmulatorAccount } from './services';
-import { pageErrors } from './support';
+import { expect, pageErrors, test } from './support';
 
 const PASSWORD = 'Secret123';
 const newAddress = (prefix: string) => `${prefix}.${randomUUID().slice(0, 8)}@example.com`;
@@ -31,6 +31,7 @@ async function signUpByEmail(page: Page, email: string) {
   await expect(page.getByTestId('login.signUp')).toBeVisible();
   await page.getByTestId('login.signUp.password').fill(PASSWORD);
   await page.getByTestId('login.signUp.confirm').fill(PASSWORD);
+  await page.getByTestId('login.basicInfo.name').fill('Ann');
   await page.getByTestId('login.signUp.create').click();
   await expect(page.getByTestId('login.survey')).toBeVisible();
 }

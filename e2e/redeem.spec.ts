@@ -4,9 +4,8 @@
  * the new order. The redemption spends 600 of the member's points on the demo services that the
  * run's other tests share.
  */
-import { expect, test } from '@playwright/test';
 
-import { pageErrors, signInInApp, visible, webViewPage } from './support';
+import { expect, pageErrors, signInInApp, test, visible, webViewPage } from './support';
 
 const REWARD = { id: 'rw-coffee-tumbler', name: 'Insulated Coffee Tumbler, 16 oz' };
 

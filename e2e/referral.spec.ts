@@ -5,10 +5,9 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { expect, test } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-import { MEMBER, pageErrors, signInInApp, visible } from './support';
+import { expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
 test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
   const failures = pageErrors(page);

@@ -3,9 +3,9 @@
  * suggestions while typing, searches, gets the demo services' results and narrows them with the
  * Filter & Sort drawer.
  */
-import { expect, test, type Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 
-import { pageErrors, signInInApp, visible } from './support';
+import { expect, pageErrors, signInInApp, test, visible } from './support';
 
 interface FoundDeal {
   id: string;

@@ -3,10 +3,10 @@
  * services in its strip and the "Shop by Trends" grid, opens a ranking list, shares it and opens
  * one of its deals.
  */
-import { expect, test, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-import { pageErrors, signInInApp, visible, webViewFrame } from './support';
+import { expect, pageErrors, signInInApp, test, visible, webViewFrame } from './support';
 
 const RANKINGS = {
   'top-trending': 'best_of_all',
