@@ -111,3 +111,24 @@ test('a guest continues, later signs up from the modal login and keeps the same 
   expect(await signedInUid(page)).toBe(guestUid);
   expect(failures).toEqual([]);
 });
+
+test('a guest closes the modal login with its back arrow and with Escape', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.guest').click();
+  await expect(page.getByTestId('tab.home')).toBeVisible();
+  const heart = page.locator('[data-testid^="feed.card."][data-testid$=".save"]').first();
+
+  await heart.click();
+  await expect(page.getByTestId('login.modal')).toBeVisible();
+  await page.getByTestId('login.modal.back').click();
+  await expect(page.getByTestId('login.modal')).toHaveCount(0);
+  await expect(page.getByTestId('tab.home')).toBeVisible();
+
+  await heart.click();
+  await expect(page.getByTestId('login.modal')).toBeVisible();
+  await page.getByTestId('login.start.email').fill('kim@example.com');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('login.modal')).toHaveCount(0);
+  await expect(page.getByTestId('tab.home')).toBeVisible();
+});

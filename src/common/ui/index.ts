@@ -20,6 +20,7 @@ export {
 } from './recycler';
 export { AndroidSafeTopArea, SafeTopArea, type SafeTopAreaProps } from './SafeTopArea';
 export { SwiperHeader } from './SwiperHeader';
+export { useEscapeKey } from './useEscapeKey';
 export { ZvButton, type ZvButtonProps, type ZvButtonType } from './ZvButton';
 export { BirthdayDatePicker, type BirthdayDatePickerProps } from './BirthdayDatePicker';
 export { openBirthdayDialog, type BirthdayDialogOptions } from './birthdayDialog';
