@@ -1,4 +1,5 @@
 export { showAlert, type AlertButton } from './alert/alert';
+export { AlertHost } from './alert/AlertHost';
 export { BackIcon, type BackIconProps } from './BackIcon';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export { FadeInImage, type FadeInImageProps } from './FadeInImage';
