@@ -92,3 +92,18 @@ test('the Trending tab shows every ranking, and a ranking list opens, shares and
   await expect(webViewFrame(page)).toHaveAttribute('src', new RegExp(`/web/product/detail\\?id=${ranked[0].id}&plt=${ranked[0].platform}&`));
   expect(failures).toEqual([]);
 });
+
+test('without a share sheet, sharing a ranking copies its link and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInInApp(page);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+  await page.getByTestId('tab.trending').click();
+  await shown(page, 'feed.trending.beauty.tail').scrollIntoViewIfNeeded();
+  await shown(page, 'feed.trending.beauty.tail').click();
+  await expect(shown(page, 'feed.trending.subpage.title')).toHaveText('Beauty');
+  await shown(page, 'feed.trending.share').click();
+
+  await expect(page.getByText('Link successfully copied!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${DEMO_URL}/site/trending/beauty`);
+});

@@ -10,7 +10,7 @@ import {
   GlobalStorageProvider,
   ThirdPartyProvider,
 } from '@/common/session';
-import { AlertHost } from '@/common/ui';
+import { AlertHost, NoticeHost } from '@/common/ui';
 import { UserInfoProvider } from '@/common/user';
 import { settings } from '@/config';
 import { FeedSlotsProvider, type FeedSlots } from '@/feed';
@@ -65,6 +65,7 @@ export function App({ queryClient }: { queryClient?: QueryClient }) {
       <AppErrorBoundary>
         <AppScreen />
       </AppErrorBoundary>
+      <NoticeHost />
       <AlertHost />
     </AppProviders>
   );

@@ -23,5 +23,8 @@ export { AndroidSafeTopArea, SafeTopArea, type SafeTopAreaProps } from './SafeTo
 export { SwiperHeader } from './SwiperHeader';
 export { useEscapeKey } from './useEscapeKey';
 export { ZvButton, type ZvButtonProps, type ZvButtonType } from './ZvButton';
+export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './ZvSnackBar';
+export { NoticeHost, showNotice, type Notice } from './notice/notice';
+export { shareMessage, type ShareContent } from './share/shareMessage';
 export { BirthdayDatePicker, type BirthdayDatePickerProps } from './BirthdayDatePicker';
 export { openBirthdayDialog, type BirthdayDialogOptions } from './birthdayDialog';

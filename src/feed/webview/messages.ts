@@ -1,7 +1,8 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import { logPageEvent } from '@/common/analytics';
 import { goBack, isRouteName, openRoute, type ViewKey } from '@/common/navigation';
+import { shareMessage } from '@/common/ui';
 import { GoogleAnalyticsEvent, Platform, ScreenName } from '@/common/vocab';
 import { storeReview } from '@/platform/storeReview';
 
@@ -198,7 +199,7 @@ export function handleMessage(text: string, context: WebMessageContext): void {
   } else if (navigation === 'Back') {
     goBack();
   } else if (action === 'Share') {
-    Share.share({ title: 'Share this deal with your friend', message: asText(message.url) }).catch(() => undefined);
+    shareMessage({ title: 'Share this deal with your friend', message: asText(message.url) });
   } else if (action === 'invite') {
     if (context.isAnonymous) sendToLogin();
     else context.openInvitation();
