@@ -29,6 +29,7 @@ test('a member deletes the account from the settings after a first "Cancel", in 
 
   await page.getByTestId('tab.profile').click();
   await visible(page, 'profile.card.settings').click();
+  await expect(page.getByRole('link', { name: 'Me, back' }).locator('visible=true')).toBeVisible();
   const dialog = page.getByTestId('alert.dialog');
 
   await visible(page, 'profile.settings.delete').click();

@@ -20,6 +20,8 @@ test('a member redeems a reward to a saved address and lands on the order', asyn
   await rewardPage.getByTestId('web.reward.redeem').click();
 
   await expect(visible(page, 'profile.redeem.item.name')).toHaveText(REWARD.name);
+  // The back control names the page it leads back to.
+  await expect(page.getByRole('link', { name: 'Reward, back' }).locator('visible=true')).toBeVisible();
   await expect(visible(page, 'profile.reward.unlockTag')).toHaveText('600 pts');
   await expect(page.getByText('Shipping address').locator('visible=true')).toBeVisible();
   await visible(page, 'profile.redeem.address.home').click();

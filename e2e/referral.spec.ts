@@ -5,7 +5,6 @@
  */
 import { randomUUID } from 'node:crypto';
 
-
 import { DEMO_URL } from './services';
 import { expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
@@ -22,6 +21,10 @@ test('a member opens refer to earn, sees the invite link and invites a friend by
   await expect(visible(page, 'profile.referral.overview.friends')).toHaveText('3');
   await expect(visible(page, 'profile.referral.overview.points')).toHaveText('600');
   await expect(page.getByText('Limited time bonus')).toBeVisible();
+  // The first card starts its own 16 points below the header, with no band between.
+  const header = await page.getByText('Refer to Earn', { exact: true }).locator('visible=true').first().boundingBox();
+  const firstCard = await visible(page, 'profile.referral.extraProgress').boundingBox();
+  expect(firstCard && header && firstCard.y - (header.y + header.height)).toBeLessThan(48);
 
   // The member has no invite link yet: the sheet makes one, stores it and reads the profile again.
   const storedLinkRead = page.waitForResponse(

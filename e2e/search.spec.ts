@@ -26,6 +26,8 @@ test('a member searches from Home, picks a suggestion and sorts the results by p
   await box.click();
   const input = visible(page, 'search.entry.input');
   await expect(input).toBeFocused();
+  // The rounded box is the field's frame: no browser focus outline inside it.
+  expect(await input.evaluate((element) => getComputedStyle(element).outlineWidth)).toBe('0px');
   await expect(visible(page, 'search.entry.history')).toContainText('No search history');
 
   const suggested = page.waitForResponse((response) => response.url().includes('/api/app/search/suggest?input=air') && response.ok());

@@ -68,6 +68,12 @@ test('the Trending tab shows every ranking, and a ranking list opens, shares and
     await expect(page.getByTestId(`feed.trending.${id}`).getByTestId(/\.card\./)).toHaveCount(Math.min(10, deals.length));
   }
   await expect(shown(page, 'feed.trending.shop')).toBeVisible();
+  // A card's offer stays on one line, the promo label too.
+  const promoLabels = page.getByTestId('feed.trending.top-trending').getByText('PROMO CODE', { exact: true });
+  expect(await promoLabels.count()).toBeGreaterThan(0);
+  for (const box of await promoLabels.evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().height))) {
+    expect(box).toBeLessThan(20);
+  }
   await shown(page, 'feed.trending.shop.beauty').scrollIntoViewIfNeeded();
   expect((await tile).ok()).toBe(true);
   await test.info().attach('trending tab', { body: await page.screenshot(), contentType: 'image/png' });
@@ -102,6 +108,7 @@ test('without a share sheet, sharing a ranking copies its link and says so', asy
   await shown(page, 'feed.trending.beauty.tail').scrollIntoViewIfNeeded();
   await shown(page, 'feed.trending.beauty.tail').click();
   await expect(shown(page, 'feed.trending.subpage.title')).toHaveText('Beauty');
+  await expect(page.getByRole('link', { name: 'Trending, back' }).locator('visible=true')).toBeVisible();
   await shown(page, 'feed.trending.share').click();
 
   await expect(page.getByText('Link successfully copied!')).toBeVisible();
