@@ -49,10 +49,12 @@ test('Back and Forward go one screen at a time, a reload keeps the screen, and B
   await expect.poll(() => path(page)).toBe('/rewards');
   await back(page);
 
-  await page.locator('[data-testid^="feed.card."][data-testid$=".save"]').first().click();
+  await page.getByTestId('tab.profile').click();
+  await expect.poll(() => path(page)).toBe('/me');
+  await visible(page, 'profile.tab.login').click();
   await expect(page.getByTestId('login.modal')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('login.modal')).toHaveCount(0);
-  await expect(visible(page, 'feed.rcmd.list')).toBeVisible();
-  await expect.poll(() => path(page)).toBe('/');
+  await expect(visible(page, 'profile.tab.login')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/me');
 });

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { DEMO_URL, lookUpAccounts, type EmulatorAccount } from './services';
-import { expect, pageErrors, test } from './support';
+import { expect, pageErrors, test, visible } from './support';
 
 const PASSWORD = 'Secret123';
 const newAddress = (prefix: string) => `${prefix}.${randomUUID().slice(0, 8)}@example.com`;
@@ -116,19 +116,19 @@ test('a guest closes the modal login with its back arrow and with Escape', async
   await page.goto('/');
   await page.getByTestId('login.root.start').click();
   await page.getByTestId('login.start.guest').click();
-  await expect(page.getByTestId('tab.home')).toBeVisible();
-  const heart = page.locator('[data-testid^="feed.card."][data-testid$=".save"]').first();
+  await page.getByTestId('tab.profile').click();
+  const logIn = visible(page, 'profile.tab.login');
 
-  await heart.click();
+  await logIn.click();
   await expect(page.getByTestId('login.modal')).toBeVisible();
   await page.getByTestId('login.modal.back').click();
   await expect(page.getByTestId('login.modal')).toHaveCount(0);
-  await expect(page.getByTestId('tab.home')).toBeVisible();
+  await expect(logIn).toBeVisible();
 
-  await heart.click();
+  await logIn.click();
   await expect(page.getByTestId('login.modal')).toBeVisible();
   await page.getByTestId('login.start.email').fill('kim@example.com');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('login.modal')).toHaveCount(0);
-  await expect(page.getByTestId('tab.home')).toBeVisible();
+  await expect(logIn).toBeVisible();
 });
