@@ -1,12 +1,15 @@
 /** Steps and locators that the browser tests of the app share. */
 import { expect, test as base, type ConsoleMessage, type Page, type Response } from '@playwright/test';
 
+/** A line the page may print as an error or a warning without failing its test, and why. */
+type ConsoleAllowance = { text: RegExp; reason: string };
+
 /**
  * What the browser prints that is no fault of the app: each entry names the platform piece that
  * prints it and why it is let through. Anything else the page prints as an error or a warning
  * fails the test that caused it.
  */
-export const platformConsoleNoise: readonly { text: RegExp; reason: string }[] = [
+export const platformConsoleNoise: readonly ConsoleAllowance[] = [
   {
     text: /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
     reason:
@@ -26,6 +29,16 @@ function describeMessage(message: ConsoleMessage): string {
   return `console.${message.type()}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
 }
 
+const knownFaults = new WeakMap<Page, ConsoleAllowance[]>();
+
+/**
+ * Lets a fault of the app that a test runs into, and that is being mended elsewhere, through for
+ * that test, with what it is. Remove the call with the mend.
+ */
+export function letKnownFaultThrough(page: Page, fault: ConsoleAllowance): void {
+  knownFaults.set(page, [...(knownFaults.get(page) ?? []), fault]);
+}
+
 /**
  * The browser tests' `test`: on top of Playwright's, every test fails when the page threw or
  * printed an error or a warning that `platformConsoleNoise` does not explain.
@@ -41,7 +54,10 @@ export const test = base.extend<{ quietConsole: void }>({
       });
       page.on('pageerror', (error) => printed.push(`page error: ${error.message}`));
       await use();
-      expect(printed, 'the page printed errors or warnings').toEqual([]);
+      const faults = knownFaults.get(page) ?? [];
+      // Matched with where the message came from, since the browser's own lines name no address.
+      const unexplained = printed.filter((line) => !faults.some((fault) => fault.text.test(line)));
+      expect(unexplained, 'the page printed errors or warnings').toEqual([]);
     },
     { auto: true },
   ],
