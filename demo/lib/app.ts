@@ -204,6 +204,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     host,
     now,
     npsWindowMs: options.npsWindowMs ?? 3_600_000,
+    log,
     serial: <T>(work: () => Promise<T>): Promise<T> => {
       const next = chain.then(work, work);
       chain = next.catch(() => undefined);
