@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { settings } from '@/config';
 import { attribution, type DeepLinkEvent, type InstallConversion } from '@/platform/attribution';
 import { push } from '@/platform/push';
+import { trackingConsent } from '@/platform/tracking';
 
 import { storage, StorageKey } from '../storage';
 import { InviteDLValue } from '../vocab';
@@ -35,6 +36,9 @@ function text(value: unknown): string {
 
 export function AFInit(): void {
   attribution.setOneLinkTemplateId(settings.appsFlyer.oneLinkTemplateId);
+  // On iOS attribution holds its first report until the tracking question is answered (at most
+  // ATT_WAIT_SECONDS); asking it first lets that wait end with the user's answer.
+  void trackingConsent.requestPermission();
   attribution
     .start({
       devKey: settings.appsFlyer.devKey,
