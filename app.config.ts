@@ -10,6 +10,7 @@ type ConfigModule = typeof import('./src/config');
 const phoneBuild = requireTypeScript('./src/config/phoneBuild', __filename) as typeof import('./src/config/phoneBuild');
 const { withCrashlyticsSymbols } = requireTypeScript('./plugins/withCrashlyticsSymbols', __filename) as typeof import('./plugins/withCrashlyticsSymbols');
 const { withNewIntent } = requireTypeScript('./plugins/withNewIntent', __filename) as typeof import('./plugins/withNewIntent');
+const { withPrebuildCheck } = requireTypeScript('./plugins/withPrebuildCheck', __filename) as typeof import('./plugins/withPrebuildCheck');
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -19,11 +20,11 @@ function readBuildFile(path: string): string | undefined {
 }
 
 /**
- * The app's settings, or one error that names everything a build lacks: the settings module's
- * own problems and the phone projects' (service files, signing team, update project) together.
+ * The app's settings, or one error that names everything the configuration lacks: the settings
+ * module's own problems and the phone projects' (signing team, update project) together.
  */
 function loadBuildSettings(): ConfigModule {
-  const phoneProblems = phoneBuild.checkPhoneBuild(process.env, readBuildFile);
+  const phoneProblems = phoneBuild.checkPhoneBuild(process.env);
   let loaded: ConfigModule;
   try {
     loaded = requireTypeScript('./src/config', __filename) as ConfigModule;
@@ -48,7 +49,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { android: androidServiceFile, ios: iosServiceFile } = phone.firebaseServiceFiles;
   // React Native Firebase's plugins refuse to run without the service files; a demo build leaves
   // them out and its analytics and crash reports stay inside the app.
-  const withFirebase = Boolean(androidServiceFile && iosServiceFile);
+  // Only the machine that assembles the projects has the service files: a problem with them stops
+  // `expo prebuild` (below), not every read of the configuration.
+  const serviceFileProblems = phoneBuild.checkServiceFiles(process.env, readBuildFile);
+  const withFirebase = serviceFileProblems.length === 0 && Boolean(androidServiceFile && iosServiceFile);
   const firebasePlugins: PluginEntry[] = withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
 
   const app: ExpoConfig = {
@@ -76,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       config: { usesNonExemptEncryption: false },
       usesAppleSignIn: true,
       associatedDomains: phone.linkHosts.map((host) => `applinks:${host}`),
-      ...(iosServiceFile ? { googleServicesFile: iosServiceFile } : {}),
+      ...(withFirebase ? { googleServicesFile: iosServiceFile } : {}),
     },
     android: {
       package: phoneBuild.appIdentifier,
@@ -93,7 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         data: [{ scheme: 'https', host }],
         category: ['BROWSABLE', 'DEFAULT'],
       })),
-      ...(androidServiceFile ? { googleServicesFile: androidServiceFile } : {}),
+      ...(withFirebase ? { googleServicesFile: androidServiceFile } : {}),
     },
     web: {
       bundler: 'metro',
@@ -149,5 +153,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(phone.easProjectId ? { eas: { projectId: phone.easProjectId } } : {}),
     },
   };
-  return withPlugins(app, [withNewIntent, ...(withFirebase ? [withCrashlyticsSymbols] : [])]);
+  return withPlugins(app, [
+    withNewIntent,
+    ...(withFirebase ? [withCrashlyticsSymbols] : []),
+    [withPrebuildCheck, () => (serviceFileProblems.length > 0 ? buildSettingsError(serviceFileProblems) : undefined)],
+  ]);
 };

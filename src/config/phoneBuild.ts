@@ -81,11 +81,35 @@ function iosServiceFileProblem(text: string): string | undefined {
 }
 
 /**
- * Lists what the phone projects lack, naming the variable to fix. A production build needs both
- * Firebase service files, the Apple team and the build service's project; a demo build may go
- * without them, but what it is given must be usable.
+ * Lists what the phone projects lack of what their configuration names, by the variable to fix: a
+ * production build needs the Apple team and the build service's project. Read wherever the
+ * configuration is (the build service's tool reads it on the developer's machine too).
  */
-export function checkPhoneBuild(env: Environment, readFile: ReadBuildFile): string[] {
+export function checkPhoneBuild(env: Environment): string[] {
+  const production = given(env.EXPO_PUBLIC_APP_ENV) === 'production';
+  const problems: string[] = [];
+  const team = given(env.APPLE_TEAM_ID);
+  if (!team) {
+    if (production) problems.push('APPLE_TEAM_ID is not set: the team id of the Apple developer account that signs the app');
+  } else if (!/^[A-Z0-9]{10}$/.test(team)) {
+    problems.push('APPLE_TEAM_ID must be the 10 letters and digits of an Apple team id');
+  }
+  const project = given(env.EAS_PROJECT_ID);
+  if (!project) {
+    if (production) problems.push('EAS_PROJECT_ID is not set: the build service project that serves updates and keeps app versions');
+  } else if (!UUID.test(project)) {
+    problems.push('EAS_PROJECT_ID must be the project id (a UUID) the build service shows');
+  }
+  return problems;
+}
+
+/**
+ * Lists what is wrong with Firebase's service files, by the variable to fix: a production build
+ * needs both, a demo build both or neither, and each must be the file of this app. Only the
+ * machine that assembles the projects has them (the build service writes them there), so this is
+ * checked when the projects are made, not wherever the configuration is read.
+ */
+export function checkServiceFiles(env: Environment, readFile: ReadBuildFile): string[] {
   const production = given(env.EXPO_PUBLIC_APP_ENV) === 'production';
   const problems: string[] = [];
   const files = [
@@ -104,20 +128,6 @@ export function checkPhoneBuild(env: Environment, readFile: ReadBuildFile): stri
   }
   if (!production && !given(env.GOOGLE_SERVICES_JSON) !== !given(env.GOOGLE_SERVICES_INFO_PLIST)) {
     problems.push('GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_INFO_PLIST go together: give both service files or neither');
-  }
-
-  const team = given(env.APPLE_TEAM_ID);
-  if (!team) {
-    if (production) problems.push('APPLE_TEAM_ID is not set: the team id of the Apple developer account that signs the app');
-  } else if (!/^[A-Z0-9]{10}$/.test(team)) {
-    problems.push('APPLE_TEAM_ID must be the 10 letters and digits of an Apple team id');
-  }
-
-  const project = given(env.EAS_PROJECT_ID);
-  if (!project) {
-    if (production) problems.push('EAS_PROJECT_ID is not set: the build service project that serves updates and keeps app versions');
-  } else if (!UUID.test(project)) {
-    problems.push('EAS_PROJECT_ID must be the project id (a UUID) the build service shows');
   }
   return problems;
 }

@@ -386,33 +386,43 @@ describe('the Firebase service files', () => {
 });
 
 describe('a production build that lacks something', () => {
+  const failureOf = (run: Promise<unknown>) =>
+    run.then(
+      () => undefined,
+      (error: Error) => error.message,
+    );
+
   it.each([
     ['a vendor setting', 'EXPO_PUBLIC_APPSFLYER_DEV_KEY', 'EXPO_PUBLIC_APPSFLYER_DEV_KEY is not set'],
     ['a picture address', 'EXPO_PUBLIC_RANKING_TILE_BEAUTY_URL', 'EXPO_PUBLIC_RANKING_TILE_BEAUTY_URL is not set'],
-    ['a Firebase service file', 'GOOGLE_SERVICES_INFO_PLIST', 'GOOGLE_SERVICES_INFO_PLIST is not set'],
     ['the Apple team', 'APPLE_TEAM_ID', 'APPLE_TEAM_ID is not set'],
     ['the update project', 'EAS_PROJECT_ID', 'EAS_PROJECT_ID is not set'],
   ])('stops before it writes a project and names what is missing: %s', async (_what, missing, problem) => {
     const dir = scratchCopy(join(scratch, `without-${missing}`));
     const { [missing]: _left, ...settings } = releaseEnvironment(vendor);
-    const failure = await prebuild(dir, settings).then(
-      () => undefined,
-      (error: Error) => error.message,
-    );
+    const failure = await failureOf(prebuild(dir, settings));
     expect(failure).toContain('The production build settings are not usable');
     expect(failure).toContain(`- ${problem}`);
     expect(readdirSync(dir)).not.toContain('ios');
     expect(readdirSync(dir)).not.toContain('android');
   });
 
-  it('refuses a service file of another app', async () => {
-    const dir = scratchCopy(join(scratch, 'other-app'));
-    writeFileSync(join(vendor, 'other.plist'), plist.build({ BUNDLE_ID: 'com.example.other', GOOGLE_APP_ID: '1:1:ios:1' }));
-    const failure = await prebuild(dir, { ...releaseEnvironment(vendor), GOOGLE_SERVICES_INFO_PLIST: join(vendor, 'other.plist') }).then(
-      () => undefined,
-      (error: Error) => error.message,
-    );
-    expect(failure).toContain('- GOOGLE_SERVICES_INFO_PLIST is not for the iOS app "com.zelvar.app" (its BUNDLE_ID)');
+  it.each([
+    ['without a service file', { GOOGLE_SERVICES_INFO_PLIST: '' }, 'GOOGLE_SERVICES_INFO_PLIST is not set'],
+    ['with a service file that is not there', { GOOGLE_SERVICES_JSON: 'vendor/missing.json' }, 'GOOGLE_SERVICES_JSON names no file (vendor/missing.json)'],
+    ['with the service file of another app', { GOOGLE_SERVICES_INFO_PLIST: 'other.plist' }, 'GOOGLE_SERVICES_INFO_PLIST is not for the iOS app "com.zelvar.app" (its BUNDLE_ID)'],
+  ])('stops %s, naming it', async (_case, change, problem) => {
+    const dir = scratchCopy(join(scratch, `files-${Object.keys(change)[0]}-${Object.values(change)[0].replace(/\W/g, '')}`));
+    writeFileSync(join(dir, 'other.plist'), plist.build({ BUNDLE_ID: 'com.example.other', GOOGLE_APP_ID: '1:1:ios:1' }));
+    const failure = await failureOf(prebuild(dir, { ...releaseEnvironment(vendor), ...change }));
+    expect(failure).toContain('The production build settings are not usable');
+    expect(failure).toContain(`- ${problem}`);
+  });
+
+  it("still reads as a configuration where the service files are not, as the build service's tool does on a developer's machine", async () => {
+    const { GOOGLE_SERVICES_JSON: _json, GOOGLE_SERVICES_INFO_PLIST: _plist, ...settings } = releaseEnvironment(vendor);
+    const config = JSON.parse(await expo(scratchCopy(join(scratch, 'config-without-files')), ['config', '--json', '--type', 'public'], settings)) as typeof releaseConfig;
+    expect(config.extra?.eas).toMatchObject({ projectId: EAS_PROJECT });
   });
 });
 
