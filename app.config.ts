@@ -23,7 +23,7 @@ function readBuildFile(path: string): string | undefined {
  * The app's settings, or one error that names everything the configuration lacks: the settings
  * module's own problems and the phone projects' (signing team, update project) together.
  */
-function loadBuildSettings(): ConfigModule {
+function loadBuildSettings() {
   const phoneProblems = phoneBuild.checkPhoneBuild(process.env);
   let loaded: ConfigModule;
   try {
@@ -33,8 +33,13 @@ function loadBuildSettings(): ConfigModule {
     if (!settingsProblems) throw error;
     throw buildSettingsError([...settingsProblems, ...phoneProblems]);
   }
-  if (phoneProblems.length > 0) throw buildSettingsError(phoneProblems);
-  return loaded;
+  // Read afresh: the module may be cached from an earlier read of this configuration in the same
+  // process under other settings (the build service's tool reads it before and after it adds the
+  // settings it keeps).
+  const settings = loaded.readSettings();
+  const problems = [...loaded.validateSettings(settings), ...phoneProblems];
+  if (problems.length > 0) throw buildSettingsError(problems);
+  return { appName: loaded.appName, phone: loaded.readPhoneBuildSettings(settings) };
 }
 
 function buildSettingsError(problems: readonly string[]): Error {
@@ -42,10 +47,8 @@ function buildSettingsError(problems: readonly string[]): Error {
   return new Error(`The ${environment} build settings are not usable:\n- ${problems.join('\n- ')}\nREADME.md, "Phone builds", lists every setting.`);
 }
 
-const { appName, readPhoneBuildSettings, settings } = loadBuildSettings();
-
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const phone = readPhoneBuildSettings(settings);
+  const { appName, phone } = loadBuildSettings();
   const { android: androidServiceFile, ios: iosServiceFile } = phone.firebaseServiceFiles;
   // React Native Firebase's plugins refuse to run without the service files; a demo build leaves
   // them out and its analytics and crash reports stay inside the app.

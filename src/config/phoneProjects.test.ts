@@ -419,6 +419,27 @@ describe('a production build that lacks something', () => {
     expect(failure).toContain(`- ${problem}`);
   });
 
+  it("reads the settings afresh each time the configuration is read in one process, as the build service's tool reads it", async () => {
+    // The tool reads the configuration with the developer's environment, then again with the
+    // settings the service keeps added to it.
+    const twice = `
+      const { getConfig } = require(require.resolve('expo/config', { paths: [process.cwd()] }));
+      const read = () => getConfig(process.cwd(), { skipSDKVersionRequirement: true, isPublicConfig: true }).exp.ios.associatedDomains;
+      const before = read();
+      Object.assign(process.env, JSON.parse(process.argv[1]));
+      console.log(JSON.stringify([before, read()]));
+    `;
+    const { GOOGLE_SERVICES_JSON: _json, GOOGLE_SERVICES_INFO_PLIST: _plist, ...kept } = releaseEnvironment(vendor);
+    const { stdout } = await promisify(execFile)(process.execPath, ['-e', twice, JSON.stringify(kept)], {
+      cwd: scratchCopy(join(scratch, 'read-twice')),
+      env: buildEnvironment({ EAS_PROJECT_ID: EAS_PROJECT }),
+    });
+    expect(JSON.parse(stdout)).toEqual([
+      ['applinks:127.0.0.1', 'applinks:zelvar.onelink.me'],
+      [`applinks:${RELEASE.brandDomain}`, `applinks:${RELEASE.oneLinkDomain}`],
+    ]);
+  });
+
   it("still reads as a configuration where the service files are not, as the build service's tool does on a developer's machine", async () => {
     const { GOOGLE_SERVICES_JSON: _json, GOOGLE_SERVICES_INFO_PLIST: _plist, ...settings } = releaseEnvironment(vendor);
     const config = JSON.parse(await expo(scratchCopy(join(scratch, 'config-without-files')), ['config', '--json', '--type', 'public'], settings)) as typeof releaseConfig;

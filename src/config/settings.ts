@@ -157,7 +157,7 @@ function readVariables() {
 type Variables = ReturnType<typeof readVariables>;
 type OptionalVariable = 'EXPO_PUBLIC_APP_ENV' | 'EXPO_PUBLIC_DEMO_HOST' | 'EXPO_PUBLIC_AUTH_EMULATOR_URL' | 'EXPO_PUBLIC_ANDROID_PACKAGE';
 /** The variables a production build must set. */
-export type RequiredVariable = Exclude<keyof Variables, OptionalVariable>;
+type RequiredVariable = Exclude<keyof Variables, OptionalVariable>;
 
 const DEMO_HOST = 'http://127.0.0.1:8787';
 /** The app's own package, which is also its store listing's; only a renamed listing needs the setting. */
