@@ -226,7 +226,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     }
   } catch (error) {
     server.close();
-    persisted.close();
+    await persisted.close();
     throw error;
   }
   markReady();
@@ -235,11 +235,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     url: host,
     port,
     context,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-        persisted.close();
-      }),
+    close: async () => {
+      const closed = new Promise<void>((done) => server.close(() => done()));
+      server.closeAllConnections();
+      await Promise.all([closed, persisted.close()]);
+    },
   };
 }

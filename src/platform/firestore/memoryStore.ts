@@ -103,9 +103,9 @@ export interface MemoryDocumentStoreOptions {
   /**
    * Sees every commit's documents as they will be (undefined for a deleted one) before the store
    * takes them; when it throws, the commit fails and nothing changes. The demo server checks limits
-   * and stores the commit durably here.
+   * and stores the commit durably here. `before` reads a document as it is until then, uncopied.
    */
-  onCommit?: (changes: ReadonlyMap<string, MapValue | undefined>) => void;
+  onCommit?: (changes: ReadonlyMap<string, MapValue | undefined>, before: (path: string) => MapValue | undefined) => void;
 }
 
 export class MemoryDocumentStore implements DocumentStore {
@@ -312,7 +312,7 @@ export class MemoryDocumentStore implements DocumentStore {
       const own = base !== this.docs.get(write.key);
       staged.set(write.key, applyParsed(base, write.parsed as ParsedData, serverTime, own));
     }
-    this.onCommit?.(staged);
+    this.onCommit?.(staged, (key) => this.docs.get(key));
     for (const [key, doc] of staged) {
       if (doc === undefined) this.docs.delete(key);
       else this.docs.set(key, doc);
