@@ -34,6 +34,8 @@ export interface DemoServerOptions {
   dataDir?: string | null;
   /** Bytes that one user's documents may take together (default 5 MiB). */
   userQuotaBytes?: number;
+  /** The least size of the journal that is folded into documents.json (default 8 MiB). */
+  journalLimitBytes?: number;
   identity: IdentityService;
   data?: DemoData;
   now?: () => number;
@@ -96,7 +98,7 @@ function staticFile(appDir: string, pathname: string, acceptsHtml: boolean): Rep
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const log = options.log ?? (() => undefined);
-  const persisted = openStore({ dataDir: options.dataDir ?? null, userQuotaBytes: options.userQuotaBytes });
+  const persisted = openStore({ dataDir: options.dataDir ?? null, userQuotaBytes: options.userQuotaBytes, journalLimitBytes: options.journalLimitBytes });
   const data = options.data ?? loadDemoData();
   const now = options.now ?? Date.now;
   let chain: Promise<unknown> = Promise.resolve();
