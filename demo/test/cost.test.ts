@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startChild } from './children';
+import { measureBystander, writeLargeStore, type Measured } from './load';
 import { startTestServer, TOKENS, type TestServer } from './server';
 
 let t: TestServer;
@@ -56,4 +62,34 @@ describe('what a request may cost', () => {
       expect({ path, within300ms: slowest < 300 }).toEqual({ path, within300ms: true });
     }
   });
+});
+
+describe('what a request costs beside a large store', () => {
+  const dirs: string[] = [];
+
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function measure(storeBytes: number): Promise<Measured> {
+    const dir = mkdtempSync(join(tmpdir(), 'zelvar-cost-'));
+    dirs.push(dir);
+    if (storeBytes > 0) writeLargeStore(dir, storeBytes, 40_000);
+    const child = await startChild(dir, {}, { timeoutMs: 60_000 });
+    try {
+      return await measureBystander(child.url, { writers: 8, documentBytes: 40_000, durationMs: 3000 });
+    } finally {
+      await child.kill();
+    }
+  }
+
+  it("does not make a bystander's reads wait while others overwrite large documents", async () => {
+    const empty = await measure(0);
+    const large = await measure(32 * 1024 * 1024);
+    expect(large.failed).toBe(0);
+    // Here the p99 is about 20 ms either way; writing the whole store on the event loop every few
+    // megabytes of journal made it several hundred. The bound follows the empty store's figure, so
+    // that a slow machine, which slows both, does not trip it.
+    expect({ empty: empty.p99, large: large.p99, withinBound: large.p99 <= 2 * empty.p99 + 60 }).toEqual({ empty: empty.p99, large: large.p99, withinBound: true });
+  }, 60_000);
 });
