@@ -217,14 +217,20 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     router.merge(part);
   }
 
+  // On a disk that takes no writes the services still start and answer reads with what they hold.
+  const seed = (what: string, work: () => Promise<void>) =>
+    work().catch((error: unknown) => {
+      if ((error as { code?: unknown }).code !== 'unavailable') throw error;
+      console.error(`demo: could not write ${what} (${(error as Error).message})`);
+    });
   try {
-    await seedSharedDocuments(context);
+    await seed('the sample documents', () => seedSharedDocuments(context!));
     if (options.seedMember) {
       // Without the emulator the services still run; only signing in as the demo member fails.
       await options.identity.ensureAccount(data.demoMember).catch((error: unknown) => {
         console.warn(`demo: the demo member's sign-in account was not created: ${(error as Error).message}`);
       });
-      await seedDemoMember(context);
+      await seed("the demo member's documents", () => seedDemoMember(context!));
     }
   } catch (error) {
     server.close();

@@ -19,10 +19,11 @@ export interface Child {
 export function startChild(
   dataDir: string,
   options: Pick<DemoServerOptions, 'journalLimitBytes' | 'userQuotaBytes'> = {},
-  { nodeOptions = [] as string[], timeoutMs = 30_000 } = {},
+  { nodeOptions = [] as string[], env = {} as Record<string, string>, timeoutMs = 30_000 } = {},
 ): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...nodeOptions, join(__dirname, 'childServer.ts'), dataDir, JSON.stringify(options)], {
     cwd: ROOT,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));

@@ -91,7 +91,25 @@ export function startService(name, command, args, { env = {}, cwd = ROOT, log, e
     recent.push(...text.split('\n').filter(Boolean));
     if (recent.length > 60) recent.splice(0, recent.length - 60);
   };
-  const file = log ? (mkdirSync(dirname(log), { recursive: true }), createWriteStream(log)) : null;
+  // A log that cannot be written (a full disk) is given up, and the output shows here instead.
+  let file = null;
+  const giveUpLog = (error) => {
+    file = null;
+    const reason = error.code === 'ENOSPC' || error.code === 'EDQUOT' ? 'the disk is full' : error.message;
+    process.stdout.write(`[${name}] cannot write its log ${log} (${reason}); its output shows here instead\n`);
+  };
+  if (log) {
+    try {
+      mkdirSync(dirname(log), { recursive: true });
+      const stream = createWriteStream(log);
+      stream.on('error', (error) => {
+        if (file === stream) giveUpLog(error);
+      });
+      file = stream;
+    } catch (error) {
+      giveUpLog(error);
+    }
+  }
   for (const stream of [child.stdout, child.stderr]) {
     stream.setEncoding('utf8');
     stream.on('data', (text) => {
