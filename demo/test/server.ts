@@ -28,8 +28,8 @@ export class FakeIdentity implements IdentityService {
     for (const [token, identity] of this.people) if (identity.uid === uid) this.people.delete(token);
   }
 
-  async passwordResetLink(email: string): Promise<string | null> {
-    return email === ALICE.email ? 'http://127.0.0.1:9/reset?code=alice' : null;
+  async passwordResetLink(email: string, pageUrl: string): Promise<string | null> {
+    return email === ALICE.email ? `${pageUrl}?mode=resetPassword&oobCode=alice` : null;
   }
 
   async ensureAccount(): Promise<void> {}

@@ -175,8 +175,22 @@ export function writeEmulatorConfig(dir, { authPort, hubPort, loggingPort }) {
   };
   mkdirSync(dir, { recursive: true });
   const file = join(dir, 'firebase.json');
-  writeFileSync(file, `${JSON.stringify({ ...base, emulators }, null, 2)}\n`);
+  const text = `${JSON.stringify({ ...base, emulators }, null, 2)}\n`;
+  // Written only when it changes, so that a start on a full disk finds it as it was.
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
   return file;
+}
+
+/** The hub and logging ports of the last emulator run in `dir`, when they are still free. */
+export async function previousEmulatorPorts(dir) {
+  try {
+    const { emulators } = JSON.parse(readFileSync(join(dir, 'firebase.json'), 'utf8'));
+    const ports = [emulators.hub.port, emulators.logging.port];
+    if (ports.every(Number.isInteger) && (await Promise.all(ports.map(isPortFree))).every(Boolean)) return ports;
+  } catch {
+    // none, or not readable
+  }
+  return null;
 }
 
 /** The Auth emulator; `importDir` restores accounts and `exportDir` keeps them when it stops. */

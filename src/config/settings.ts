@@ -152,8 +152,8 @@ export function readSettings(): Settings {
       authDomain: pick(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zelvar.firebaseapp.com'),
       projectId: pick(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zelvar'),
       appId: pick(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
-      authEmulatorUrl:
-        environment === 'demo' ? pick(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, 'http://127.0.0.1:9099') : (process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? ''),
+      // The demo services pass the Auth emulator's API through, and keep the accounts it changes.
+      authEmulatorUrl: environment === 'demo' ? pick(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, demoHost) : (process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? ''),
     },
   };
 }
