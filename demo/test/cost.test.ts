@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startChild } from './children';
-import { measureBystander, writeLargeStore, type Measured } from './load';
+import { startChild, type Child } from './children';
+import { measureBystander, writeLargeStore } from './load';
 import { startTestServer, TOKENS, type TestServer } from './server';
 
 let t: TestServer;
@@ -66,30 +66,31 @@ describe('what a request may cost', () => {
 
 describe('what a request costs beside a large store', () => {
   const dirs: string[] = [];
+  const children: Child[] = [];
 
-  afterAll(() => {
+  afterAll(async () => {
+    await Promise.all(children.map((child) => child.kill()));
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   });
 
-  async function measure(storeBytes: number): Promise<Measured> {
+  async function start(storeBytes: number): Promise<Child> {
     const dir = mkdtempSync(join(tmpdir(), 'zelvar-cost-'));
     dirs.push(dir);
     if (storeBytes > 0) writeLargeStore(dir, storeBytes, 40_000);
     const child = await startChild(dir, {}, { timeoutMs: 60_000 });
-    try {
-      return await measureBystander(child.url, { writers: 8, documentBytes: 40_000, durationMs: 3000 });
-    } finally {
-      await child.kill();
-    }
+    children.push(child);
+    return child;
   }
 
   it("does not make a bystander's reads wait while others overwrite large documents", async () => {
-    const empty = await measure(0);
-    const large = await measure(32 * 1024 * 1024);
-    expect(large.failed).toBe(0);
+    const [empty, large] = await Promise.all([start(0), start(32 * 1024 * 1024)]);
+    // Both at once, so that whatever else the machine does slows both alike.
+    const load = { writers: 8, documentBytes: 40_000, durationMs: 3000 };
+    const [beside, withLarge] = await Promise.all([measureBystander(empty.url, load), measureBystander(large.url, load)]);
+    expect(withLarge.failed).toBe(0);
     // Here the p99 is about 20 ms either way; writing the whole store on the event loop every few
-    // megabytes of journal made it several hundred. The bound follows the empty store's figure, so
-    // that a slow machine, which slows both, does not trip it.
-    expect({ empty: empty.p99, large: large.p99, withinBound: large.p99 <= 2 * empty.p99 + 60 }).toEqual({ empty: empty.p99, large: large.p99, withinBound: true });
+    // megabytes of journal made it several hundred. The bound follows the empty store's figure.
+    const figures = { empty: beside.p99, large: withLarge.p99 };
+    expect({ ...figures, withinBound: withLarge.p99 <= 2 * beside.p99 + 60 }).toEqual({ ...figures, withinBound: true });
   }, 60_000);
 });

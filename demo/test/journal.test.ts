@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -87,6 +87,17 @@ describe('the journal', () => {
       (s) => s.deleteDoc(['userInfo', 'never']),
     ];
     for (const step of steps) await step(store);
+    expect(afterCrash(dir)).toEqual(store.snapshot());
+  });
+
+  it('reads the files that earlier versions wrote, and writes them anew in the current form', () => {
+    const dir = folder();
+    writeFileSync(join(dir, 'documents.json'), '{"version":1,"documents":{\n"userInfo/a":{"name":"A","n":1},\n"userInfo/b":{"name":"B"}\n}}\n');
+    writeFileSync(join(dir, 'documents.journal'), '{"docs":{"userInfo/a":{"name":"A2"},"userInfo/b":null}}\n{"docs":{"userInfo/c":{"at":{"__timestamp__":{"seconds":5,"nanoseconds":0}}}}}\n');
+    const store = open(dir);
+    expect(Object.keys(store.snapshot())).toEqual(['userInfo/a', 'userInfo/c']);
+    expect(store.peek('userInfo/a')).toEqual({ name: 'A2' });
+    expect(readdirSync(dir).filter((name) => name.startsWith('documents.journal'))).toEqual([]);
     expect(afterCrash(dir)).toEqual(store.snapshot());
   });
 
