@@ -27,7 +27,6 @@ export interface JournalOptions {
 
 type FoldResult = { bytes: number } | { error: string; code: string | null };
 
-
 export class Journal {
   private readonly dir: string;
   private readonly store: MemoryDocumentStore;
@@ -72,7 +71,14 @@ export class Journal {
     }
     this.alarm.recovered();
     this.bytes += Buffer.byteLength(line);
-    if (this.bytes >= Math.max(this.limitBytes, this.snapshotBytes, this.retryAt)) this.fold();
+    if (this.bytes < Math.max(this.limitBytes, this.snapshotBytes, this.retryAt)) return;
+    try {
+      this.fold();
+    } catch (error) {
+      // The change is stored: whatever keeps the fold from starting must not fail the commit.
+      this.retryAt = this.bytes + this.limitBytes;
+      this.foldFailed(messageOf(error), null);
+    }
   }
 
   /** Writes the whole store as the snapshot, holding every journal so far; used at start and stop. */
@@ -179,26 +185,24 @@ export class Journal {
     this.retryAt = this.bytes + this.limitBytes;
   }
 
+  /** Changes are still taken (they go to the journals), so only the fold's failure is told. */
   private foldFailed(message: string, code: string | null): void {
-    if (code) this.alarm.failed(Object.assign(new Error(message), { code }));
-    console.error(`demo: could not fold the journals into ${join(this.dir, SNAPSHOT_NAME)} (${message}); the changes stay in the journals`);
+    const reason = isDiskFull({ code }) ? `the disk is full: ${message}` : message;
+    console.error(`demo: could not fold the journals into ${join(this.dir, SNAPSHOT_NAME)} (${reason}); the changes stay in the journals`);
   }
 }
 
 /** The newest journal a snapshot holds, read off its first line; null when it cannot be read. */
 function snapshotGenerationOf(file: string): number | null {
+  let fd: number | undefined;
   try {
-    const fd = openSync(file, 'r');
-    try {
-      const head = Buffer.alloc(96);
-      const read = readSync(fd, head, 0, head.length, 0);
-      return readSnapshotHead(head.subarray(0, read).toString('utf8').split('\n')[0]);
-    } catch {
-      return null;
-    } finally {
-      closeSync(fd);
-    }
+    fd = openSync(file, 'r');
+    const head = Buffer.alloc(96);
+    const read = readSync(fd, head, 0, head.length, 0);
+    return readSnapshotHead(head.subarray(0, read).toString('utf8').split('\n')[0]);
   } catch {
     return null;
+  } finally {
+    if (fd !== undefined) closeSync(fd);
   }
 }
