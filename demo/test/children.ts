@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { DemoServerOptions } from '../lib/app';
-import { TOKENS } from './server';
+import { jsonOf, TOKENS } from './server';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -64,14 +64,7 @@ export async function callAs(url: string, path: string, body: unknown, token: st
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    const text = await response.text();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: response.status, json };
+    return { status: response.status, json: jsonOf(await response.text()) };
   } catch {
     return { status: 0, json: undefined };
   }

@@ -65,16 +65,19 @@ export async function startTestServer(options: Partial<DemoServerOptions> = {}):
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
       });
       const text = await response.text();
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch {
-        json = undefined;
-      }
-      return { status: response.status, json: json as T, text, headers: response.headers };
+      return { status: response.status, json: jsonOf(text) as T, text, headers: response.headers };
     },
     close: () => server.close(),
   };
+}
+
+/** A reply body as JSON, or undefined when it is none. */
+export function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A redeem request for Alice with a valid address. */
