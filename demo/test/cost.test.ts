@@ -94,3 +94,28 @@ describe('what a request costs beside a large store', () => {
     expect({ ...figures, withinBound: withLarge.p99 <= 2 * beside.p99 + 60 }).toEqual({ ...figures, withinBound: true });
   }, 60_000);
 });
+
+describe('what a query costs beside many documents', () => {
+  it('reads its own collection and not the whole store', async () => {
+    const server = await startTestServer();
+    try {
+      const store = server.server.context.store;
+      const queries = async () => {
+        for (let i = 0; i < 20; i++) {
+          const reply = await server.call('POST', '/documents/query', { token: TOKENS.bob, body: { path: ['userInfo', 'bob', 'savedDeal'] } });
+          expect(reply.status).toBe(200);
+        }
+      };
+      await store.setDoc(['userInfo', 'bob', 'savedDeal', 'd1'], { id: 'd1' });
+      await queries();
+      const alone = await timed(queries);
+      for (let i = 0; i < 100_000; i++) store.seed(['demoTracker', `t${i}`], { n: i });
+      const beside = await timed(queries);
+      // Here both take about 25 ms; going through every document made the second several seconds.
+      const figures = { alone: Math.round(alone.ms), beside: Math.round(beside.ms) };
+      expect({ ...figures, withinBound: beside.ms <= 3 * alone.ms + 250 }).toEqual({ ...figures, withinBound: true });
+    } finally {
+      await server.close();
+    }
+  }, 60_000);
+});
