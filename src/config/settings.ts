@@ -223,7 +223,8 @@ function pictureSet<Name extends string>(names: readonly Name[], address: (name:
 export function readSettings(): Settings {
   const variables = readVariables();
   const environment = (given(variables.EXPO_PUBLIC_APP_ENV) ?? 'demo') as AppEnvironment;
-  const demo = demoValues(given(variables.EXPO_PUBLIC_DEMO_HOST) ?? DEMO_HOST);
+  const demoHost = given(variables.EXPO_PUBLIC_DEMO_HOST) ?? DEMO_HOST;
+  const demo = demoValues(demoHost);
   const value = (name: RequiredVariable) => given(variables[name]) ?? demo[name];
   const emulator = given(variables.EXPO_PUBLIC_AUTH_EMULATOR_URL);
   return {
@@ -266,7 +267,8 @@ export function readSettings(): Settings {
       authDomain: value('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
       projectId: value('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
       appId: value('EXPO_PUBLIC_FIREBASE_APP_ID'),
-      authEmulatorUrl: environment === 'demo' ? (emulator ?? 'http://127.0.0.1:9099') : (emulator ?? ''),
+      // The demo services pass the Auth emulator's API through, and keep the accounts it changes.
+      authEmulatorUrl: environment === 'demo' ? (emulator ?? demoHost) : (emulator ?? ''),
     },
   };
 }
