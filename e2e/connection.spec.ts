@@ -3,9 +3,9 @@
  * is asked again when it returns, no list shows a row twice or loses its place, and a page asked
  * for offline fails as any failed page does, with its Retry, never as the end of the list.
  */
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { feedPage, pageErrors, signInInApp, visible } from './support';
+import { expect, feedPage, pageErrors, signInInApp, test, visible } from './support';
 
 /** Counts the requests of the app from now on whose address passes `matches`. */
 function countRequests(page: Page, matches: (url: URL, request: Request) => boolean) {
