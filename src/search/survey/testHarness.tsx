@@ -58,6 +58,7 @@ export const replies = {
   noData: () => HttpResponse.json({}),
   serverError: () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
   networkError: () => HttpResponse.error(),
+  storageFull: () => HttpResponse.json({ error: { code: 'resource-exhausted', message: 'over the quota' } }, { status: 413 }),
 };
 
 const seen: { user?: UserInfoContextValue } = {};
