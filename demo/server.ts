@@ -8,6 +8,7 @@
  *   DEMO_APP_DIR              an exported web build to serve at "/" (optional)
  *   DEMO_CORS_ORIGINS         extra allowed origins, comma-separated (every loopback origin is allowed)
  *   DEMO_NPS_WINDOW_MS        length of an NPS visit window (default 3600000)
+ *   DEMO_STORE_QUOTA_BYTES    bytes that the whole document store may take (default 134217728, 128 MiB)
  *   DEMO_QUIET=1              no request log
  * Prints "demo services ready at <url>" once it answers.
  */
@@ -24,6 +25,10 @@ async function main(): Promise<void> {
   const emulatorHost = env.DEMO_AUTH_EMULATOR || env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
   const projectId = env.DEMO_PROJECT_ID || 'demo-zelvar';
   const quiet = env.DEMO_QUIET === '1';
+  const storeQuota = env.DEMO_STORE_QUOTA_BYTES ? Number(env.DEMO_STORE_QUOTA_BYTES) : undefined;
+  if (storeQuota !== undefined && !(Number.isSafeInteger(storeQuota) && storeQuota > 0)) {
+    throw new Error(`DEMO_STORE_QUOTA_BYTES must be a number of bytes, not "${env.DEMO_STORE_QUOTA_BYTES}"`);
+  }
 
   const server = await startDemoServer({
     port,
@@ -32,6 +37,7 @@ async function main(): Promise<void> {
     appDir: env.DEMO_APP_DIR ? resolve(env.DEMO_APP_DIR) : undefined,
     corsOrigins: (env.DEMO_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
     npsWindowMs: env.DEMO_NPS_WINDOW_MS ? Number(env.DEMO_NPS_WINDOW_MS) : undefined,
+    storeQuotaBytes: storeQuota,
     seedMember: true,
     log: quiet ? undefined : (line) => console.log(`demo: ${line}`),
   });

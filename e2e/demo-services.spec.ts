@@ -1,6 +1,6 @@
 /**
  * The demo services against real identity tokens of the Auth emulator: who may call what, the
- * document rules, the credit functions and account deletion.
+ * document rules, the credit functions, the outbox and account deletion.
  */
 import { expect, test } from '@playwright/test';
 
@@ -79,7 +79,7 @@ test.describe('document rules', () => {
 });
 
 test.describe('cloud functions', () => {
-  test('a sign-up with an inviter credits the inviter with a credit event and a referral record', async ({ request }) => {
+  test("a sign-up with an inviter credits both sides: the friend's sign-up bonus, the inviter's credit event and referral record", async ({ request }) => {
     const inviter = await signUp('inviter');
     await request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(inviter) }, data: { uid: inviter.uid } });
     const friend = await signUp('friend');
@@ -97,6 +97,22 @@ test.describe('cloud functions', () => {
     expect((await referrals.json()).docs).toEqual([
       expect.objectContaining({ data: expect.objectContaining({ email: friend.email, status: 'success', successSeq: 1 }) }),
     ]);
+
+    expect((await (await getDocument(request, friend, ['userCredit', friend.uid])).json()).data).toMatchObject({ points: 100, inviteSuccess: 0 });
+    const bonus = await request.post(`${DEMO_URL}/documents/query`, {
+      headers: { ...json, ...bearer(friend) },
+      data: { path: ['userCredit', friend.uid, 'creditHistory'], orderBy: { field: 'createdAt', direction: 'desc' }, limit: 20 },
+    });
+    expect((await bonus.json()).docs).toEqual([
+      expect.objectContaining({ data: expect.objectContaining({ type: 'add', points: 100, balance: 100, event: 'referral_by_user' }) }),
+    ]);
+  });
+
+  test('the outbox is not readable by the page of another local server', async ({ request }) => {
+    const reply = await request.get(`${DEMO_URL}/outbox.json`, { headers: { origin: 'http://localhost:8081' } });
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers()['cross-origin-resource-policy']).toBe('same-origin');
   });
 
   test('a guest cannot open a credit account', async ({ request }) => {

@@ -1,13 +1,14 @@
 /**
  * Refer to earn in the browser build: from Home's gift to the rewards page's refer card, the
  * referral page with the member's figures, the invitation sheet with the member's link, and an
- * e-mail invitation that the demo services put in their outbox.
+ * e-mail invitation that the demo services put in their outbox; and the invited friend's sign-up
+ * bonus in their points activity.
  */
 import { randomUUID } from 'node:crypto';
 
 import { expect, test } from '@playwright/test';
 
-import { DEMO_URL } from './services';
+import { bearer, DEMO_URL, json, signUp } from './services';
 import { MEMBER, pageErrors, signInInApp, visible } from './support';
 
 test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
@@ -60,5 +61,48 @@ test('a member opens refer to earn, sees the invite link and invites a friend by
   // Swiping or tapping beside the sheet closes it.
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('profile.invitation.body')).toBeHidden();
+  expect(failures).toEqual([]);
+});
+
+test("a friend who signed up with a member's invitation finds the sign-up bonus in the points activity", async ({ page, request }) => {
+  const failures = pageErrors(page);
+  const [inviter, friend] = [await signUp('inviter'), await signUp('friend')];
+  const start = (account: typeof friend, body: Record<string, string>) =>
+    request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(account) }, data: body });
+  expect((await start(inviter, { uid: inviter.uid })).ok()).toBe(true);
+  // The friend's record as the sign-up wrote it, shopping preferences answered, so that sign-in goes straight to Home.
+  const now = Date.now();
+  const profile = await request.post(`${DEMO_URL}/documents/commit`, {
+    headers: { ...json, ...bearer(friend) },
+    data: {
+      writes: [
+        {
+          op: 'set',
+          path: ['userInfo', friend.uid],
+          data: {
+            name: 'Invited Friend',
+            email: friend.email,
+            create_at: { __timestamp__: { seconds: Math.floor(now / 1000), nanoseconds: 0 } },
+            emailPreference: { all: false },
+            assistParams: { emailPrefUpdated: now },
+            preferGender: 'all',
+            catePreference: { category: [{ cateName: 'electronics' }], updatedAt: now },
+          },
+        },
+      ],
+    },
+  });
+  expect(profile.status()).toBe(200);
+  expect((await start(friend, { uid: friend.uid, inviterId: inviter.uid })).ok()).toBe(true);
+
+  await signInInApp(page, { email: friend.email, password: 'Secret123' });
+  await page.getByTestId('feed.home.reward').click();
+  await expect(visible(page, 'profile.reward.balance')).toHaveText('100 pts');
+  await visible(page, 'profile.reward.pointsActivity').click();
+  const points = visible(page, 'profile.pointsActivity');
+  await expect(points.getByText('+100 pts')).toBeVisible();
+  await expect(points.getByText('Sign up bonus')).toBeVisible();
+  await expect(points.getByText('Balance 100 pts')).toBeVisible();
+  await test.info().attach('sign-up bonus', { body: await page.screenshot(), contentType: 'image/png' });
   expect(failures).toEqual([]);
 });

@@ -18,6 +18,7 @@ import { h, simplePage } from './html';
 import { asHttpError, errorReply, HttpError, parseJson, readBody, Router, send, type DemoRequest, type Reply } from './http';
 import type { IdentityService } from './identity';
 import { openStore } from './persistence';
+import { StoreUsage } from './quota';
 import { seedDemoMember, seedSharedDocuments } from './seed';
 import { siteRoutes } from './sites';
 import { webRoutes } from './web';
@@ -32,8 +33,10 @@ export interface DemoServerOptions {
   publicUrl?: string;
   /** Folder for documents.json; null keeps everything in memory. */
   dataDir?: string | null;
-  /** Bytes that one user's documents may take together (default 5 MiB). */
+  /** Bytes that what one user writes may take together (default 5 MiB). */
   userQuotaBytes?: number;
+  /** Bytes that the whole store may take (default 128 MiB). */
+  storeQuotaBytes?: number;
   identity: IdentityService;
   data?: DemoData;
   now?: () => number;
@@ -96,7 +99,8 @@ function staticFile(appDir: string, pathname: string, acceptsHtml: boolean): Rep
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const log = options.log ?? (() => undefined);
-  const persisted = openStore({ dataDir: options.dataDir ?? null, userQuotaBytes: options.userQuotaBytes });
+  const usage = new StoreUsage({ userQuotaBytes: options.userQuotaBytes, storeQuotaBytes: options.storeQuotaBytes });
+  const persisted = openStore({ dataDir: options.dataDir ?? null, usage });
   const data = options.data ?? loadDemoData();
   const now = options.now ?? Date.now;
   let chain: Promise<unknown> = Promise.resolve();
@@ -136,7 +140,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       await ready;
       reply = await route(method, url, req);
     }
-    send(res, { ...reply, headers: { ...reply.headers, ...cors } }, method === 'HEAD');
+    send(res, { ...reply, headers: { ...reply.headers, ...(reply.ownOriginOnly ? {} : cors) } }, method === 'HEAD');
     // The path only: page addresses carry identity tokens in their query.
     log(`${method} ${url.pathname} ${reply.status ?? 200} ${Date.now() - started}ms`);
   }
@@ -198,6 +202,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
   context = {
     store: persisted.store,
+    usage,
     catalogue: new Catalogue(data.deals, host, now(), data.rankings),
     data,
     identity: options.identity,
@@ -216,13 +221,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   }
 
   try {
-    await seedSharedDocuments(context);
+    const ctx = context;
+    await usage.atStartUp(() => seedSharedDocuments(ctx));
     if (options.seedMember) {
       // Without the emulator the services still run; only signing in as the demo member fails.
       await options.identity.ensureAccount(data.demoMember).catch((error: unknown) => {
         console.warn(`demo: the demo member's sign-in account was not created: ${(error as Error).message}`);
       });
-      await seedDemoMember(context);
+      await usage.atStartUp(() => seedDemoMember(ctx));
     }
   } catch (error) {
     server.close();

@@ -275,7 +275,8 @@ export function backendRoutes(ctx: DemoContext): Router {
     if (name !== undefined) record.name = name;
     if (email) record.email = email;
     if (score !== undefined) record.score = score;
-    await ctx.store.addDoc(['demoFeedback'], record);
+    // Feedback is the user's own writing: it counts against their quota like their documents.
+    await ctx.usage.asUser(user.uid, () => ctx.store.addDoc(['demoFeedback'], record));
     return data('success');
   });
 

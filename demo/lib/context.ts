@@ -4,10 +4,13 @@ import type { Catalogue } from './catalogue';
 import type { DemoData } from './data';
 import { HttpError, type DemoRequest } from './http';
 import { bearerToken, type Identity, type IdentityService } from './identity';
+import type { StoreUsage } from './quota';
 
 export interface DemoContext {
   /** Every commit is stored durably before it returns, so a change needs no further saving. */
   store: MemoryDocumentStore;
+  /** What the store holds against the quotas; `usage.asUser` marks a user's own writes. */
+  usage: StoreUsage;
   catalogue: Catalogue;
   data: DemoData;
   identity: IdentityService;

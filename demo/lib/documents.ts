@@ -117,6 +117,8 @@ export function documentRoutes(ctx: DemoContext): Router {
       return { op: write.op as Op, path, data: write.op === 'delete' ? undefined : toData(write.data, `writes[${i}].data`) };
     });
     for (const write of writes) check(write.path, 'write', uid);
+    // The rules above let through only a signed-in user's writes to their own documents.
+    const author = uid as string;
     try {
       const batch = ctx.store.batch();
       for (const write of writes) {
@@ -124,7 +126,7 @@ export function documentRoutes(ctx: DemoContext): Router {
         else if (write.op === 'update') batch.update(write.path, write.data as DocumentData);
         else batch.set(write.path, write.data as DocumentData, { merge: write.op === 'merge' });
       }
-      await batch.commit();
+      await ctx.usage.asUser(author, () => batch.commit());
     } catch (error) {
       throw asHttpError(error);
     }

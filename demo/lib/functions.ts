@@ -1,7 +1,8 @@
 /**
  * The cloud functions under "/functions": credit accounts with referral credit, redeeming rewards,
  * and the three mails (kept in the outbox). Every change a function makes is one batch, so it
- * happens whole or not at all, and functions that move points run one at a time.
+ * happens whole or not at all (a sign-up with an invitation is two: the new member's and the
+ * inviter's), and functions that move points run one at a time.
  */
 import { autoId, checkDocumentPath } from '../../src/platform/firestore/paths';
 import type { DocumentData, WriteBatch } from '../../src/platform/firestore/types';
@@ -60,12 +61,27 @@ function addSystemMessage(ctx: DemoContext, batch: WriteBatch, uid: string, id: 
   batch.set(['userMsg', uid], { systemUnread: unread + 1 }, { merge: true });
 }
 
-function creditInviter(ctx: DemoContext, batch: WriteBatch, inviterId: string, invitee: Identity, now: number): number | null {
+/** What the friend who signs up with an invitation gets, as the invitation and "How it works" promise. */
+const SIGN_UP_BONUS = 100;
+
+interface Invitation {
+  inviterId: string;
+  credit: DocumentData;
+  referrals: { id: string; data: DocumentData }[];
+}
+
+/** The invitation a new member signs up with, when it names a member who has not counted them yet. */
+function invitation(ctx: DemoContext, inviterId: string | undefined, invitee: Identity): Invitation | null {
   // An id that cannot name a user is treated as one that names nobody.
-  const credit = isDocumentId(inviterId) ? ctx.store.peek(['userCredit', inviterId]) : undefined;
+  if (!inviterId || inviterId === invitee.uid || !isDocumentId(inviterId)) return null;
+  const credit = ctx.store.peek(['userCredit', inviterId]);
   if (!credit) return null;
   const referrals = children(ctx, ['userCredit', inviterId, 'referral']);
   if (referrals.some((r) => r.data.uid === invitee.uid && r.data.status === 'success')) return null;
+  return { inviterId, credit, referrals };
+}
+
+function creditInviter(ctx: DemoContext, batch: WriteBatch, { inviterId, credit, referrals }: Invitation, invitee: Identity, now: number): void {
   const n = number(credit, 'inviteSuccess') + 1;
   const points = getReferralPoints(n);
   const balance = number(credit, 'points') + points;
@@ -92,7 +108,6 @@ function creditInviter(ctx: DemoContext, batch: WriteBatch, inviterId: string, i
       action: { text: 'See referrals', screen: 'ReferralActivity' },
     },
   });
-  return points;
 }
 
 interface RedeemRequest {
@@ -125,8 +140,20 @@ async function initUserCredit(ctx: DemoContext, user: Identity, inviterId: strin
   const now = ctx.now();
   // A second call (the welcome form after a sign-up, a retry) changes nothing and credits no one twice.
   if (ctx.store.peek(['userCredit', user.uid])) return;
+  const invited = invitation(ctx, inviterId, user);
+  const bonus = invited ? SIGN_UP_BONUS : 0;
   const batch = ctx.store.batch();
-  batch.set(['userCredit', user.uid], { points: 0, inviteSuccess: 0, reportRecord: {}, createdAt: now });
+  batch.set(['userCredit', user.uid], { points: bonus, inviteSuccess: 0, reportRecord: {}, createdAt: now });
+  if (invited) {
+    batch.set(['userCredit', user.uid, 'creditHistory', autoId()], {
+      type: 'add',
+      points: bonus,
+      balance: bonus,
+      event: 'referral_by_user',
+      eventName: '',
+      createdAt: now,
+    });
+  }
   const messages = resolveTemplates(ctx.data.systemMessages, { host: ctx.host, now });
   const unread = number(ctx.store.peek(['userMsg', user.uid]), 'systemUnread');
   for (const { id, ...message } of messages) batch.set(['userMsg', user.uid, 'systemMsg', id], message);
@@ -135,8 +162,17 @@ async function initUserCredit(ctx: DemoContext, user: Identity, inviterId: strin
     // A few viewed deals, so the recently-viewed list of a new account has something to show.
     batch.set(['demoBrowseHistory', user.uid], { items: ctx.catalogue.ranking('best_of_all').slice(3, 7).map((e) => e.key), updatedAt: now });
   }
-  if (inviterId && inviterId !== user.uid) creditInviter(ctx, batch, inviterId, user, now);
   await batch.commit();
+  if (!invited) return;
+  // The inviter's side is a batch of its own: the friend's account never waits on what the
+  // inviter's side can store. When it cannot be stored the friend's answer is still a success.
+  try {
+    const inviterBatch = ctx.store.batch();
+    creditInviter(ctx, inviterBatch, invited, user, now);
+    await inviterBatch.commit();
+  } catch (error) {
+    console.error(`demo: ${user.uid} signed up with the invitation of ${invited.inviterId}, whose referral credit could not be stored: ${(error as Error).message}`);
+  }
 }
 
 async function redeem(ctx: DemoContext, request: RedeemRequest): Promise<string> {
@@ -218,13 +254,7 @@ export function functionRoutes(ctx: DemoContext): Router {
     const inviter = (ctx.store.peek(['userInfo', user.uid])?.name as string | undefined) || user.displayName || user.email || 'A friend';
     const link = `${ctx.host}/m/download/${encodeURIComponent(referralId)}?i=${encodeURIComponent(inviter)}`;
     await ctx.serial(async () => {
-      await addMail(ctx, {
-        kind: 'referral',
-        to: email,
-        subject: `${inviter} invited you to Zelvar`,
-        text: `${inviter} thinks you'd like Zelvar: deals and promo codes from Amazon, Woot and eBay. Get the app: ${link}`,
-        link,
-      });
+      // The record first: a mail that went out for a request answered as failed cannot be called back.
       const known = children(ctx, ['userCredit', user.uid, 'referral']).find((r) => r.data.email === email);
       const now = ctx.now();
       if (!known) {
@@ -232,6 +262,13 @@ export function functionRoutes(ctx: DemoContext): Router {
       } else if (known.data.status === 'pending') {
         await ctx.store.setDoc(['userCredit', user.uid, 'referral', known.id], { updatedAt: now }, { merge: true });
       }
+      await addMail(ctx, {
+        kind: 'referral',
+        to: email,
+        subject: `${inviter} invited you to Zelvar`,
+        text: `${inviter} thinks you'd like Zelvar: deals and promo codes from Amazon, Woot and eBay. Get the app: ${link}`,
+        link,
+      });
     });
     return success;
   });

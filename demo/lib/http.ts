@@ -80,6 +80,8 @@ export interface Reply {
   /** Sent as is, with `type` as its content type. */
   body?: string | Buffer;
   type?: string;
+  /** For this server's own pages only: sent without CORS headers, and not to be loaded by another origin. */
+  ownOriginOnly?: boolean;
 }
 
 export type Handler = (req: DemoRequest) => Reply | Promise<Reply>;
@@ -203,7 +205,7 @@ function depthExceeds(value: unknown, limit: number): boolean {
 }
 
 export function send(res: ServerResponse, reply: Reply, headOnly = false): void {
-  const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...(reply.ownOriginOnly ? { 'cross-origin-resource-policy': 'same-origin' } : {}), ...reply.headers };
   let body: string | Buffer = '';
   if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);

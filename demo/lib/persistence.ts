@@ -11,17 +11,16 @@
 import { closeSync, existsSync, fstatSync, fsyncSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { decodeValue, encodeValue, firestoreError, MemoryDocumentStore, type MapValue, type StoreDump } from '../../src/platform/firestore/memoryStore';
+import { decodeValue, encodeValue, firestoreError, MemoryDocumentStore, type StoreDump } from '../../src/platform/firestore/memoryStore';
 import type { DocumentData } from '../../src/platform/firestore/types';
 import { isPlainObject } from '../../src/platform/firestore/values';
-import { measureDocument } from './limits';
-import { userOf } from './users';
+import { StoreUsage } from './quota';
 
 export interface StoreOptions {
   /** Folder of documents.json and its journal; null keeps everything in memory. */
   dataDir: string | null;
-  /** Bytes that one user's documents may take together. */
-  userQuotaBytes?: number;
+  /** What the store holds and may hold; every commit is measured against it. */
+  usage?: StoreUsage;
   /** Size of the journal at which the snapshot is written anew. */
   journalLimitBytes?: number;
 }
@@ -32,54 +31,13 @@ export interface PersistedStore {
   close(): void;
 }
 
-export const DEFAULT_USER_QUOTA_BYTES = 5 * 1024 * 1024;
 const DEFAULT_JOURNAL_LIMIT_BYTES = 8 * 1024 * 1024;
 const SNAPSHOT_HEAD = '{"version":1,"documents":{';
 const SNAPSHOT_TAIL = '}}';
 const SHOWN_PROBLEMS = 10;
 
-const count = (n: number) => n.toLocaleString('en-US');
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The stored bytes of every document and of every user's documents together. */
-class Usage {
-  private readonly documents = new Map<string, number>();
-  private readonly users = new Map<string, number>();
-
-  constructor(private readonly quota: number) {}
-
-  /** The sizes of a commit's documents; throws when one breaks a limit or a user would go over the quota. */
-  measure(changes: ReadonlyMap<string, MapValue | undefined>): Map<string, number> {
-    const sizes = new Map<string, number>();
-    const growth = new Map<string, number>();
-    for (const [path, doc] of changes) {
-      const bytes = doc ? measureDocument(path, doc) : 0;
-      sizes.set(path, bytes);
-      const user = userOf(path);
-      if (user) growth.set(user, (growth.get(user) ?? 0) + bytes - (this.documents.get(path) ?? 0));
-    }
-    for (const [user, grows] of growth) {
-      if (grows > 0 && (this.users.get(user) ?? 0) + grows > this.quota) {
-        throw firestoreError('resource-exhausted', `The documents of user ${user} would take more than ${count(this.quota)} bytes, the storage quota of each user`);
-      }
-    }
-    return sizes;
-  }
-
-  record(sizes: ReadonlyMap<string, number>): void {
-    for (const [path, bytes] of sizes) {
-      const user = userOf(path);
-      if (user) {
-        const total = (this.users.get(user) ?? 0) + bytes - (this.documents.get(path) ?? 0);
-        if (total > 0) this.users.set(user, total);
-        else this.users.delete(user);
-      }
-      if (bytes > 0) this.documents.set(path, bytes);
-      else this.documents.delete(path);
-    }
-  }
-}
 
 interface Loaded {
   documents: Map<string, unknown>;
@@ -184,8 +142,7 @@ function snapshotText(dump: StoreDump): string {
   return `${SNAPSHOT_HEAD}\n${lines.join(',\n')}\n${SNAPSHOT_TAIL}\n`;
 }
 
-export function openStore({ dataDir, userQuotaBytes = DEFAULT_USER_QUOTA_BYTES, journalLimitBytes = DEFAULT_JOURNAL_LIMIT_BYTES }: StoreOptions): PersistedStore {
-  const usage = new Usage(userQuotaBytes);
+export function openStore({ dataDir, usage = new StoreUsage(), journalLimitBytes = DEFAULT_JOURNAL_LIMIT_BYTES }: StoreOptions): PersistedStore {
   let append: ((line: string) => void) | undefined;
   const store = new MemoryDocumentStore({
     logWrites: false,
@@ -212,7 +169,7 @@ export function openStore({ dataDir, userQuotaBytes = DEFAULT_USER_QUOTA_BYTES, 
   for (const [path, encoded] of loaded.documents) {
     try {
       const doc = decodeValue(encoded);
-      const sizes = new Map([[path, measureDocument(path, doc)]]);
+      const sizes = usage.measureStored(path, doc);
       store.seed(path, doc as DocumentData);
       usage.record(sizes);
     } catch (error) {

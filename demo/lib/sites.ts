@@ -79,7 +79,9 @@ export function siteRoutes(ctx: DemoContext, { appServed }: { appServed: boolean
 
   router.get('/social/:network', (req) => ({ html: simplePage(`Zelvar on ${req.params.network}`, ['A social network page (demo).']) }));
 
-  router.get('/outbox.json', () => ({ json: { mails: listMails(ctx) } }));
+  // The mail holds password-reset links and invitation links that carry a member's id: only the
+  // outbox's own page may read it, never a page that another local server serves.
+  router.get('/outbox.json', () => ({ json: { mails: listMails(ctx) }, ownOriginOnly: true }));
   router.get('/outbox', () => {
     const mails = listMails(ctx);
     const rows = mails
@@ -88,7 +90,10 @@ export function siteRoutes(ctx: DemoContext, { appServed }: { appServed: boolean
           <p>${h(m.text)}</p>${m.link ? `<p><a href="${h(m.link)}">${h(m.link)}</a></p>` : ''}</li>`,
       )
       .join('');
-    return { html: simplePage('Outbox', ['Mail the cloud functions would have sent, newest first.'], `<ul class="cards">${rows || '<li>No mail yet.</li>'}</ul>`) };
+    return {
+      html: simplePage('Outbox', ['Mail the cloud functions would have sent, newest first.'], `<ul class="cards">${rows || '<li>No mail yet.</li>'}</ul>`),
+      ownOriginOnly: true,
+    };
   });
 
   router.get(appServed ? '/demo' : '/', () => {

@@ -64,7 +64,7 @@ export async function createTracker(ctx: DemoContext, uid: string, input: { name
   const slug = `tracker-${randomBytes(5).toString('hex')}`;
   const now = ctx.now();
   const tracker = { owner: uid, ...fields, createdAt: now, updatedAt: now };
-  await ctx.store.setDoc(['demoTracker', slug], tracker);
+  await ctx.usage.asUser(uid, () => ctx.store.setDoc(['demoTracker', slug], tracker));
   return { slug, ...tracker };
 }
 
@@ -79,7 +79,7 @@ export async function updateTracker(ctx: DemoContext, uid: string, slug: string,
   const tracker = ownTracker(ctx, uid, slug);
   const fields = checkFields(input.name, input.keyword);
   const stored = { owner: tracker.owner, ...fields, createdAt: tracker.createdAt, updatedAt: ctx.now() };
-  await ctx.store.setDoc(['demoTracker', slug], stored);
+  await ctx.usage.asUser(uid, () => ctx.store.setDoc(['demoTracker', slug], stored));
   return { slug, ...stored };
 }
 

@@ -9,9 +9,14 @@ export function recentlyViewed(ctx: DemoContext, uid: string): string[] {
   return Array.isArray(items) ? items.filter((item): item is string => typeof item === 'string') : [];
 }
 
+/** Best effort: a view that cannot be stored (a full store or disk) never keeps the deal page from showing. */
 export async function recordView(ctx: DemoContext, uid: string, key: string): Promise<void> {
   const items = [key, ...recentlyViewed(ctx, uid).filter((item) => item !== key)].slice(0, HISTORY_LENGTH);
-  await ctx.store.setDoc(['demoBrowseHistory', uid], { items, updatedAt: ctx.now() });
+  try {
+    await ctx.store.setDoc(['demoBrowseHistory', uid], { items, updatedAt: ctx.now() });
+  } catch (error) {
+    console.warn(`demo: the view of ${key} was not added to the browse history of ${uid}: ${(error as Error).message}`);
+  }
 }
 
 /** Roots whose document (and everything below it) is keyed by the user id. */

@@ -101,6 +101,15 @@ describe('who may call the demo services', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
   });
 
+  it.each(['/outbox.json', '/outbox'])('serves %s to its own pages only: no CORS for another local origin', async (path) => {
+    await t.call('GET', '/functions/sendForgetPasswordEmail?toEmail=alice%40example.com');
+    const reply = await t.call('GET', path, { headers: { origin: 'http://localhost:8081' } });
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('reset?code=alice');
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    expect(reply.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+  });
+
   it('gives other origins no CORS headers', async () => {
     const reply = await t.call('GET', '/api/app/collection/config?id=kitchen-upgrades', { headers: { origin: 'https://elsewhere.example' } });
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();

@@ -1,7 +1,7 @@
 import { describeReferralPoints } from '../../src/profile/rewards/model/testReferralPoints';
 import { getReferralPoints } from '../lib/functions';
 import type { Mail } from '../lib/outbox';
-import { startTestServer, redeemBody, TOKENS, type TestServer } from './server';
+import { failWritesUnder, startTestServer, redeemBody, TOKENS, type TestServer } from './server';
 
 let t: TestServer;
 
@@ -77,6 +77,42 @@ describe('initUserCredit', () => {
     const credited = children('userCredit/bob/creditHistory').length;
     expect(credited).toBeLessThanOrEqual(1);
     if (peek('userCredit/bob')) expect(peek('userCredit/bob')?.points).toBe(credited === 1 ? 100 : 0);
+  });
+
+  it('gives the invited friend the sign-up bonus with its credit event, once', async () => {
+    await initCredit(TOKENS.bob, 'bob');
+    await initCredit(TOKENS.alice, 'alice', 'bob');
+    expect(peek('userCredit/alice')).toMatchObject({ points: 100, inviteSuccess: 0 });
+    expect(children('userCredit/alice/creditHistory').map(([, event]) => event)).toEqual([
+      { type: 'add', points: 100, balance: 100, event: 'referral_by_user', eventName: '', createdAt: expect.any(Number) },
+    ]);
+    const before = store().snapshot();
+    expect((await initCredit(TOKENS.alice, 'alice', 'bob')).status).toBe(200);
+    expect(store().snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['no invitation', undefined],
+    ['an inviter without a credit account', 'carol'],
+    ['their own invitation', 'alice'],
+  ])('gives no sign-up bonus for %s', async (_name, inviterId) => {
+    await initCredit(TOKENS.alice, 'alice', inviterId);
+    expect(peek('userCredit/alice')).toMatchObject({ points: 0 });
+    expect(children('userCredit/alice/creditHistory')).toEqual([]);
+  });
+
+  it("sets the friend's account up even when the inviter's credit cannot be stored", async () => {
+    await initCredit(TOKENS.bob, 'bob');
+    const bob = Object.entries(store().snapshot()).filter(([path]) => path.includes('/bob'));
+    failWritesUnder(store(), 'userCredit/bob');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reply = await initCredit(TOKENS.alice, 'alice', 'bob');
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/alice signed up with the invitation of bob, whose referral credit could not be stored/));
+    error.mockRestore();
+    expect(reply.json).toEqual({ data: 'success' });
+    expect(peek('userCredit/alice')).toMatchObject({ points: 100 });
+    expect(children('userMsg/alice/systemMsg').length).toBeGreaterThan(1);
+    expect(Object.entries(store().snapshot()).filter(([path]) => path.includes('/bob'))).toEqual(bob);
   });
 
   it.each(['nobody-here', '..', 'a/b', '__x__', ' '])('opens the account and ignores an inviter id "%s" that names no user', async (inviterId) => {
@@ -173,5 +209,12 @@ describe('mail', () => {
     expect(mails[0].link).toBe(`${t.server.url}/m/download/ref%2F1?i=Alice`);
     const page = await t.call('GET', '/outbox');
     expect(page.text).toContain('Reset your Zelvar password');
+  });
+
+  it('sends no invitation mail when its referral record cannot be stored', async () => {
+    failWritesUnder(store(), 'userCredit/alice/referral/');
+    const reply = await t.call('POST', '/functions/sendReferralEmail', { token: TOKENS.alice, body: { inviterId: 'alice', email: 'friend@example.com', referralId: 'alice' } });
+    expect(reply.status).toBe(503);
+    expect(await outbox()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
  * Test helpers: a demo server on a free loopback port with an identity service that knows three
  * tokens, and a small client that returns status and parsed body.
  */
+import { firestoreError, type MemoryDocumentStore } from '../../src/platform/firestore/memoryStore';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../lib/app';
 import type { Identity, IdentityService } from '../lib/identity';
 
@@ -92,4 +93,17 @@ export function redeemBody(itemId: string, overrides: Record<string, unknown> = 
     zip: '94105',
     ...overrides,
   };
+}
+
+/**
+ * Makes every commit that touches a document under `prefix` fail as a full disk fails it (503
+ * `unavailable`), whichever store call makes it; other commits go through, for as long as the store lives.
+ */
+export function failWritesUnder(store: MemoryDocumentStore, prefix: string): void {
+  const target = store as unknown as { commit(writes: { key: string }[]): void };
+  const commit = target.commit.bind(target);
+  jest.spyOn(target, 'commit').mockImplementation((writes) => {
+    if (writes.some((write) => write.key.startsWith(prefix))) throw firestoreError('unavailable', 'The demo services could not store this change (ENOSPC)');
+    commit(writes);
+  });
 }
