@@ -25,7 +25,9 @@ export function listMails(ctx: DemoContext): Mail[] {
 }
 
 export async function addMail(ctx: DemoContext, mail: Omit<Mail, 'id' | 'createdAt'>): Promise<string> {
-  const record: Record<string, unknown> = { ...mail, createdAt: ctx.now() };
+  // Two mails of one millisecond would otherwise list in the order of their random ids.
+  const newest = listMails(ctx)[0]?.createdAt ?? 0;
+  const record: Record<string, unknown> = { ...mail, createdAt: Math.max(ctx.now(), newest + 1) };
   if (record.link === undefined) delete record.link;
   const id = await ctx.store.addDoc(['demoOutbox'], record);
   const old = listMails(ctx).slice(KEEP);

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeOr, json, type Decoder } from '@/common/decode';
+
 /** Local-storage key names. All keys of the app start with "zv_" except the search caches. */
 export const StorageKey = {
   TOKEN: 'zv_token',
@@ -57,15 +59,10 @@ export const storage = {
     }
   },
 
-  /** Reads a JSON value; a missing key or text that is not JSON gives null. */
-  async getJson<T>(key: StorageKey): Promise<T | null> {
+  /** Reads a JSON value with its schema; a missing key, or text that does not read, gives null. */
+  async getJson<T>(key: StorageKey, schema: Decoder<T>): Promise<T | null> {
     const text = await storage.get(key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return null;
-    }
+    return text === null ? null : decodeOr(json(schema), text, null);
   },
 
   setJson(key: StorageKey, value: unknown): Promise<boolean> {

@@ -58,13 +58,17 @@ export function App({ queryClient }: { queryClient?: QueryClient }) {
   const [client] = useState(() => queryClient ?? createQueryClient());
   push.initialize(Platform.OS === 'android' ? settings.oneSignalAppId.android : settings.oneSignalAppId.ios);
 
+  // The outer boundary catches what the providers themselves throw; starting again then drops
+  // the cached answers too, so the providers mount afresh on what they read anew.
   return (
-    <AppProviders queryClient={client}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <AppErrorBoundary>
-        <AppScreen />
-      </AppErrorBoundary>
-    </AppProviders>
+    <AppErrorBoundary onReset={() => client.clear()}>
+      <AppProviders queryClient={client}>
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <AppErrorBoundary>
+          <AppScreen />
+        </AppErrorBoundary>
+      </AppProviders>
+    </AppErrorBoundary>
   );
 }
 

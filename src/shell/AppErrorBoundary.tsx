@@ -32,11 +32,12 @@ function RecoveryScreen({ resetErrorBoundary }: FallbackProps) {
 /**
  * Keeps a render error in one screen from taking the whole app down: the error goes to the crash
  * reports and a plain screen offers to start again, which mounts what it wraps afresh (the main
- * stack on Home for a signed-in user).
+ * stack on Home for a signed-in user). The recovery screen needs no provider, so one boundary can
+ * sit outside them all.
  */
-export function AppErrorBoundary({ children }: { children: ReactNode }) {
+export function AppErrorBoundary({ children, onReset }: { children: ReactNode; onReset?: () => void }) {
   return (
-    <ErrorBoundary FallbackComponent={RecoveryScreen} onError={reportRenderError}>
+    <ErrorBoundary FallbackComponent={RecoveryScreen} onError={reportRenderError} onReset={onReset}>
       {children}
     </ErrorBoundary>
   );

@@ -29,10 +29,20 @@ export {
   type FeedbackRequest,
   type RecommendQuery,
   type RedeemRewardRequest,
-  type RewardListPage,
   type RewardListQuery,
   type SearchQuery,
-  type SearchSuggestionItem,
-  type SearchTermItem,
   type TrendingDealQuery,
 } from './requests';
+export {
+  priceStatSchema,
+  rewardItemFields,
+  rewardItemSchema,
+  rewardListPageSchema,
+  searchSuggestionItemSchema,
+  searchTermItemSchema,
+  searchTermListSchema,
+  type RewardItem,
+  type RewardListPage,
+  type SearchSuggestionItem,
+  type SearchTermItem,
+} from './schemas';

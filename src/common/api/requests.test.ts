@@ -16,8 +16,11 @@ interface Seen {
 let seen: Seen[] = [];
 serveDuringTests(
   http.all('*', async ({ request }) => {
-    seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() });
-    return HttpResponse.json({ data: { deals: [], hasNextPage: false, price: { max: 10 }, ts: 5, suggestions: [] } });
+    const url = new URL(request.url);
+    seen.push({ method: request.method, url, headers: request.headers, body: await request.text() });
+    // The search-term lists answer with a list; every other request reads its fields from a map.
+    const isList = /\/(popular-searches|place-holder)$/.test(url.pathname);
+    return HttpResponse.json({ data: isList ? [] : { deals: [], hasNextPage: false, price: { max: 10 }, ts: 5, suggestions: [] } });
   }),
 );
 

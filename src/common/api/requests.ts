@@ -1,9 +1,26 @@
-import { allPlatforms } from '@/common/vocab';
+import * as v from 'valibot';
+
+import { cltConfigSchema } from '@/common/collection/schema';
 import type { cltConfig, CltPriceStat } from '@/common/collection/types';
+import { dealPageSchema, dealsReplySchema } from '@/common/deal/schema';
 import type { Deal, DealPage, PlatformDealId } from '@/common/deal/types';
+import { decode, looseEntity, type Decoder } from '@/common/decode';
+import { allPlatforms } from '@/common/vocab';
 
 import { authorizedClient, compactBody, plainClient, type QueryParams } from './clients';
 import { ApiEndPoint, gcpFaasUrl, webBffUrl } from './hosts';
+import {
+  feedbackReplySchema,
+  npsReplySchema,
+  orderIdSchema,
+  priceReplySchema,
+  rewardListPageSchema,
+  searchSuggestionsReplySchema,
+  searchTermListSchema,
+  type RewardListPage,
+  type SearchSuggestionItem,
+  type SearchTermItem,
+} from './schemas';
 
 /** The web back end wraps every result in `data`. */
 export interface BffReply<T> {
@@ -22,9 +39,16 @@ function sessionHeader(sessionId: string | undefined): Headers {
   return { 'session-id': sessionId ?? '' };
 }
 
-async function getData<T>(promise: Promise<{ data: BffReply<T> | undefined }>): Promise<T | undefined> {
+const replyBodySchema = looseEntity({ data: v.optional(v.unknown()) });
+
+/**
+ * The reply's data read into the app's type: absent when the reply carries none, and a failed
+ * request when the body or its data cannot be read at all (a page, say, that is not a map).
+ */
+async function getData<T>(promise: Promise<{ data: unknown }>, schema: Decoder<T>, what: string): Promise<T | undefined> {
   const reply = await promise;
-  return reply.data?.data;
+  const { data } = decode(replyBodySchema, reply.data, what);
+  return data === undefined || data === null ? undefined : decode(schema, data, what);
 }
 
 /** Page and filter of the home feed and of "You might also like". */
@@ -41,10 +65,12 @@ export interface RecommendQuery {
 
 export function recommendReq({ sessionId, ...query }: RecommendQuery): Promise<DealPage | undefined> {
   return getData(
-    authorizedClient.get<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.Recommend), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.Recommend), {
       headers: sessionHeader(sessionId),
       params: query satisfies QueryParams,
     }),
+    dealPageSchema,
+    'The recommendations',
   );
 }
 
@@ -57,10 +83,12 @@ export interface BrowseHistoryQuery {
 
 export function browseHistoryReq({ uid, page, size, mode }: BrowseHistoryQuery): Promise<DealPage | undefined> {
   return getData(
-    authorizedClient.get<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.BrowseHistory), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.BrowseHistory), {
       headers: userToken(uid),
       params: { page, size, mode, plt: allPlatforms } satisfies QueryParams,
     }),
+    dealPageSchema,
+    'The browse history',
   );
 }
 
@@ -72,10 +100,12 @@ export interface BatchDealQuery {
 
 export async function batchDealReq({ uid, id, mode }: BatchDealQuery): Promise<Deal[] | undefined> {
   const data = await getData(
-    authorizedClient.get<BffReply<{ deals?: Deal[] }>>(webBffUrl(ApiEndPoint.WebBFF.BatchDeal), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.BatchDeal), {
       headers: userToken(uid),
       params: { id, mode, plt: allPlatforms } satisfies QueryParams,
     }),
+    dealsReplySchema,
+    'The deal batch',
   );
   return data?.deals;
 }
@@ -89,10 +119,12 @@ export interface TrendingDealQuery {
 
 export async function trendingDealReq({ uid, rankingName, maxLimit }: TrendingDealQuery): Promise<Deal[] | undefined> {
   const data = await getData(
-    authorizedClient.get<BffReply<{ deals?: Deal[] }>>(webBffUrl(ApiEndPoint.WebBFF.TrendingDeal), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.TrendingDeal), {
       headers: userToken(uid),
       params: { rankingName, maxLimit } satisfies QueryParams,
     }),
+    dealsReplySchema,
+    'The ranking',
   );
   return data?.deals;
 }
@@ -105,50 +137,31 @@ export interface RewardListQuery {
   maxPoint?: number;
 }
 
-export interface RewardListPage<TItem> {
-  items?: TItem[];
-  hasNextPage?: boolean;
-}
-
-export function rewardListReq<TItem = Record<string, unknown>>({
+export function rewardListReq({
   uid,
   size = 20,
   page = 0,
   minPoint,
   maxPoint,
-}: RewardListQuery): Promise<RewardListPage<TItem> | undefined> {
+}: RewardListQuery): Promise<RewardListPage | undefined> {
   return getData(
-    authorizedClient.get<BffReply<RewardListPage<TItem>>>(webBffUrl(ApiEndPoint.WebBFF.RewardList), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.RewardList), {
       headers: userToken(uid),
       params: { size, page, minPoint, maxPoint } satisfies QueryParams,
     }),
+    rewardListPageSchema,
+    'The reward list',
   );
-}
-
-/** A popular search or search placeholder. */
-export interface SearchTermItem {
-  showQuery?: string;
-  action?: {
-    type?: 'SEARCH' | 'COLLECTION' | 'DEAL' | string;
-    searchQuery?: string;
-    [target: string]: unknown;
-  };
-}
-
-export interface SearchSuggestionItem {
-  query?: string;
-  /** The term with its matched parts between "<em>" and "</em>". */
-  highlight?: string;
-  recInfo?: string;
-  srcType?: string;
 }
 
 export async function searchSuggestionReq({ uid, input }: { uid?: string; input: string }): Promise<SearchSuggestionItem[]> {
   const data = await getData(
-    authorizedClient.get<BffReply<{ suggestions?: SearchSuggestionItem[] }>>(webBffUrl(ApiEndPoint.WebBFF.SearchSuggestion), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.SearchSuggestion), {
       headers: userToken(uid),
       params: { input: input.trim() } satisfies QueryParams,
     }),
+    searchSuggestionsReplySchema,
+    'The suggestions',
   );
   return data?.suggestions ?? [];
 }
@@ -164,9 +177,9 @@ export interface FeedbackRequest {
 }
 
 /** The whole reply body: its data is "success" when the feedback was taken. */
-export async function feedbackReq(body: FeedbackRequest): Promise<BffReply<unknown> | undefined> {
-  const reply = await authorizedClient.post<BffReply<unknown>>(webBffUrl(ApiEndPoint.WebBFF.Feedback), compactBody(body));
-  return reply.data;
+export async function feedbackReq(body: FeedbackRequest): Promise<BffReply<unknown>> {
+  const reply = await authorizedClient.post(webBffUrl(ApiEndPoint.WebBFF.Feedback), compactBody(body));
+  return decode(feedbackReplySchema, reply.data, 'The feedback reply');
 }
 
 /** The bearer credential names the account to delete. */
@@ -176,32 +189,42 @@ export async function deleteUserReq(): Promise<void> {
 
 /** The end of the visit window, in epoch milliseconds. */
 export async function npsReq({ uid }: { uid: string }): Promise<number | undefined> {
-  const data = await getData(authorizedClient.post<BffReply<{ ts?: number }>>(webBffUrl(ApiEndPoint.WebBFF.Nps), {}, { headers: userToken(uid) }));
+  const data = await getData(
+    authorizedClient.post(webBffUrl(ApiEndPoint.WebBFF.Nps), {}, { headers: userToken(uid) }),
+    npsReplySchema,
+    'The visit window',
+  );
   return data?.ts;
 }
 
 export function collectionConfigReq(id: string): Promise<cltConfig | undefined> {
   return getData(
-    plainClient.get<BffReply<cltConfig>>(webBffUrl(ApiEndPoint.WebBFF.CollectionConfig), {
+    plainClient.get(webBffUrl(ApiEndPoint.WebBFF.CollectionConfig), {
       params: { id } satisfies QueryParams,
     }),
+    cltConfigSchema,
+    'The collection configuration',
   );
 }
 
 /** `body` is built by the collection hooks; see `buildCltBody`. */
 export function zelvarCollectionReq(body: Record<string, unknown>, sessionId?: string): Promise<DealPage | undefined> {
   return getData(
-    authorizedClient.post<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.ZelvarCollection), body, {
+    authorizedClient.post(webBffUrl(ApiEndPoint.WebBFF.ZelvarCollection), body, {
       headers: sessionHeader(sessionId),
     }),
+    dealPageSchema,
+    'The collection page',
   );
 }
 
 export async function zelvarCollectionPriceReq(body: Record<string, unknown>, uid?: string): Promise<CltPriceStat | undefined> {
   const data = await getData(
-    authorizedClient.post<BffReply<{ price?: CltPriceStat }>>(webBffUrl(ApiEndPoint.WebBFF.ZelvarCollectionPrice), body, {
+    authorizedClient.post(webBffUrl(ApiEndPoint.WebBFF.ZelvarCollectionPrice), body, {
       headers: userToken(uid),
     }),
+    priceReplySchema,
+    'The collection prices',
   );
   return data?.price;
 }
@@ -221,10 +244,12 @@ export interface SearchQuery {
 
 export function zelvarSearchReq({ sessionId, debug, ...query }: SearchQuery): Promise<DealPage | undefined> {
   return getData(
-    authorizedClient.get<BffReply<DealPage>>(webBffUrl(ApiEndPoint.WebBFF.zelvarSearch), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.zelvarSearch), {
       headers: sessionHeader(sessionId),
       params: { ...query, debug: debug ? 1 : undefined } satisfies QueryParams,
     }),
+    dealPageSchema,
+    'The search results',
   );
 }
 
@@ -238,23 +263,29 @@ export async function zelvarSearchPriceReq({
   keyword?: string;
 }): Promise<CltPriceStat | undefined> {
   const data = await getData(
-    authorizedClient.get<BffReply<{ price?: CltPriceStat }>>(webBffUrl(ApiEndPoint.WebBFF.zelvarSearchPrice), {
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.zelvarSearchPrice), {
       headers: userToken(uid),
       params: { plt, keyword } satisfies QueryParams,
     }),
+    priceReplySchema,
+    'The search prices',
   );
   return data?.price;
 }
 
 export function popularSearchesReq({ uid }: { uid?: string }): Promise<SearchTermItem[] | undefined> {
   return getData(
-    authorizedClient.get<BffReply<SearchTermItem[]>>(webBffUrl(ApiEndPoint.WebBFF.zelvarPopularSearches), { headers: userToken(uid) }),
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.zelvarPopularSearches), { headers: userToken(uid) }),
+    searchTermListSchema,
+    'The popular searches',
   );
 }
 
 export function searchPlaceholderReq({ uid }: { uid?: string }): Promise<SearchTermItem[] | undefined> {
   return getData(
-    authorizedClient.get<BffReply<SearchTermItem[]>>(webBffUrl(ApiEndPoint.WebBFF.zelvarSearchPlaceholder), { headers: userToken(uid) }),
+    authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.zelvarSearchPlaceholder), { headers: userToken(uid) }),
+    searchTermListSchema,
+    'The search placeholders',
   );
 }
 
@@ -293,5 +324,5 @@ export interface RedeemRewardRequest {
 
 /** The new order's id, or undefined when the reply has none. */
 export function redeemRewardReq(body: RedeemRewardRequest): Promise<string | undefined> {
-  return getData(authorizedClient.post<BffReply<string>>(gcpFaasUrl(ApiEndPoint.GcpFaaS.RedeemReward), body));
+  return getData(authorizedClient.post(gcpFaasUrl(ApiEndPoint.GcpFaaS.RedeemReward), body), orderIdSchema, 'The redemption reply');
 }

@@ -1,4 +1,5 @@
 export type { Deal, DealPage, PlatformDealId } from './types';
+export { dealListSchema, dealPageSchema, dealSchema, dealsReplySchema } from './schema';
 export {
   encodePlatformId,
   getAnalyticsDiscountType,

@@ -13,6 +13,7 @@ export interface Deal {
   discount?: number;
   /** A non-empty code makes a promo-code deal, anything else a price-drop deal. */
   code?: string;
+  /** An http(s) address; any other is left out when the deal is read. */
   productLink?: string;
   categories?: unknown[];
   monthlySold?: number;

@@ -1,12 +1,17 @@
 export { MetaDataDocument, RootCollection, UserCreditCollection, UserInfoCollection, UserMsgCollection } from './names';
 export type {
+  CreditHistoryRecord,
   CursorPage,
   DislikedDealDoc,
   NpsSurvey,
   PostalAddress,
   RcmdSurvey,
+  RedeemOrder,
+  ReferralRecord,
   SearchResultSurvey,
   ShippingAddress,
+  SystemMsgAction,
+  SystemMsgPayload,
   SystemMsgRecord,
   UserCreditDoc,
   UserInfoDoc,
@@ -16,6 +21,19 @@ export type {
   UserSurveyMaps,
   WithId,
 } from './types';
+export {
+  creditHistoryRecordSchema,
+  redeemOrderFields,
+  redeemOrderSchema,
+  referralRecordSchema,
+  shippingAddressSchema,
+  systemMsgSchema,
+  timestamp,
+  userCreditDocSchema,
+  userInfoDocSchema,
+  userMsgDocSchema,
+  userSurveyDocSchema,
+} from './schemas';
 export {
   DEFAULT_CURSOR_PAGE_SIZE,
   getUserReq,

@@ -2,11 +2,22 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { browseHistoryReq, type BrowseHistoryQuery } from '@/common/api/requests';
+import type { Decoder } from '@/common/decode';
 import type { DocSnapshot, DocumentData } from '@/platform/firestore';
 
 import { RootCollection, UserCreditCollection, UserMsgCollection } from './names';
 import { readAddresses, readCursorPage, readDislikedDealIds, readDoc } from './reads';
-import type { CursorPage, SystemMsgRecord, UserCreditDoc, UserInfoDoc, UserMsgDoc, UserSurveyDoc } from './types';
+import {
+  creditHistoryRecordSchema,
+  redeemOrderSchema,
+  referralRecordSchema,
+  systemMsgSchema,
+  userCreditDocSchema,
+  userInfoDocSchema,
+  userMsgDocSchema,
+  userSurveyDocSchema,
+} from './schemas';
+import type { CreditHistoryRecord, CursorPage, RedeemOrder, ReferralRecord, SystemMsgRecord } from './types';
 
 export interface CursorArgs {
   uid?: string;
@@ -33,31 +44,31 @@ export const userQueryKeys = {
   browseHistory: (args: BrowseHistoryQuery) => ['useGetUserBrowseHistory', args] as const,
 };
 
-function useUserDoc<T>(key: readonly unknown[], path: (uid: string) => string[], uid: string | undefined, enabled = true) {
+function useUserDoc<T>(key: readonly unknown[], path: (uid: string) => string[], schema: Decoder<T>, uid: string | undefined, enabled = true) {
   const on = enabled && !!uid;
   return useQuery({
     queryKey: key,
     // The query library's refetch runs even while the query is disabled (a guest's credit, for
     // instance): then it reads nothing.
-    queryFn: () => (on && uid ? readDoc<T & DocumentData>(path(uid)) : Promise.resolve(null)),
+    queryFn: () => (on && uid ? readDoc(path(uid), schema) : Promise.resolve(null)),
     enabled: on,
   });
 }
 
 export function useGetUser(uid?: string) {
-  return useUserDoc<UserInfoDoc>(userQueryKeys.user(uid), (id) => [RootCollection.User, id], uid);
+  return useUserDoc(userQueryKeys.user(uid), (id) => [RootCollection.User, id], userInfoDocSchema, uid);
 }
 
 export function useGetUserSurvey(uid?: string) {
-  return useUserDoc<UserSurveyDoc>(userQueryKeys.survey(uid), (id) => [RootCollection.UserSurvey, id], uid);
+  return useUserDoc(userQueryKeys.survey(uid), (id) => [RootCollection.UserSurvey, id], userSurveyDocSchema, uid);
 }
 
 export function useGetUserCredit(uid?: string, enabled = true) {
-  return useUserDoc<UserCreditDoc>(userQueryKeys.credit(uid), (id) => [RootCollection.UserCredit, id], uid, enabled);
+  return useUserDoc(userQueryKeys.credit(uid), (id) => [RootCollection.UserCredit, id], userCreditDocSchema, uid, enabled);
 }
 
 export function useGetUserMsg(uid?: string, enabled = true) {
-  return useUserDoc<UserMsgDoc>(userQueryKeys.msg(uid), (id) => [RootCollection.UserMsg, id], uid, enabled);
+  return useUserDoc(userQueryKeys.msg(uid), (id) => [RootCollection.UserMsg, id], userMsgDocSchema, uid, enabled);
 }
 
 /**
@@ -93,51 +104,64 @@ function useCursorReader<T extends DocumentData>(
   enabled: boolean,
   path: (uid: string) => string[],
   orderField: string,
-  keep?: (data: DocumentData) => boolean,
+  schema: Decoder<Omit<T, 'id'>>,
+  keep?: (record: Omit<T, 'id'>) => boolean,
 ) {
   const { uid, lastDoc, size } = args;
   return useQuery({
     queryKey: key,
     queryFn: (): Promise<CursorPage<T>> =>
-      uid ? readCursorPage<T>({ path: path(uid), orderField, lastDoc, size, keep }) : Promise.resolve({ records: [], hasNextPage: false }),
+      uid
+        ? readCursorPage<T>({ path: path(uid), orderField, schema, lastDoc, size, keep })
+        : Promise.resolve({ records: [], hasNextPage: false }),
     enabled: enabled && !!uid,
   });
 }
 
-export function useGetUserCreditHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true) {
-  return useCursorReader<T>(
+export function useGetUserCreditHistory(args: CursorArgs, enabled = true) {
+  return useCursorReader<CreditHistoryRecord>(
     userQueryKeys.creditHistory(args.uid, args.lastDoc),
     args,
     enabled,
     (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.CreditHistory],
     'createdAt',
+    creditHistoryRecordSchema,
   );
 }
 
 /** A sub-collection of userCredit/{uid} in the order of its documents' last change. */
-function useUpdatedCreditPage<T extends DocumentData>(collection: UserCreditCollection, key: readonly unknown[], args: CursorArgs, enabled: boolean) {
-  return useCursorReader<T>(key, args, enabled, (uid) => [RootCollection.UserCredit, uid, collection], 'updatedAt');
+function useUpdatedCreditPage<T extends DocumentData>(
+  collection: UserCreditCollection,
+  key: readonly unknown[],
+  args: CursorArgs,
+  enabled: boolean,
+  schema: Decoder<Omit<T, 'id'>>,
+) {
+  return useCursorReader<T>(key, args, enabled, (uid) => [RootCollection.UserCredit, uid, collection], 'updatedAt', schema);
 }
 
 /** `view` keeps apart callers that read the same first page in different sizes. */
-export function useGetUserReferralHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true, view?: string) {
-  return useUpdatedCreditPage<T>(UserCreditCollection.Referral, userQueryKeys.referralHistory(args.uid, args.lastDoc, view), args, enabled);
+export function useGetUserReferralHistory(args: CursorArgs, enabled = true, view?: string) {
+  const key = userQueryKeys.referralHistory(args.uid, args.lastDoc, view);
+  return useUpdatedCreditPage<ReferralRecord>(UserCreditCollection.Referral, key, args, enabled, referralRecordSchema);
 }
 
-export function useGetUserRedeemHistory<T extends DocumentData = DocumentData>(args: CursorArgs, enabled = true, view?: string) {
-  return useUpdatedCreditPage<T>(UserCreditCollection.Redeem, userQueryKeys.redeemHistory(args.uid, args.lastDoc, view), args, enabled);
+export function useGetUserRedeemHistory(args: CursorArgs, enabled = true, view?: string) {
+  const key = userQueryKeys.redeemHistory(args.uid, args.lastDoc, view);
+  return useUpdatedCreditPage<RedeemOrder>(UserCreditCollection.Redeem, key, args, enabled, redeemOrderSchema);
 }
 
 export const SYSTEM_MESSAGE_TYPE = 'system_message';
 
-export function useGetUserSystemMsg<T extends SystemMsgRecord = SystemMsgRecord>(args: CursorArgs, enabled = true) {
-  return useCursorReader<T>(
+export function useGetUserSystemMsg(args: CursorArgs, enabled = true) {
+  return useCursorReader<SystemMsgRecord>(
     userQueryKeys.systemMsg(args.uid, args.lastDoc),
     args,
     enabled,
     (uid) => [RootCollection.UserMsg, uid, UserMsgCollection.SystemMsg],
     'createdAt',
-    (data) => data.type === SYSTEM_MESSAGE_TYPE,
+    systemMsgSchema,
+    (record) => record.type === SYSTEM_MESSAGE_TYPE,
   );
 }
 

@@ -1,39 +1,48 @@
+import { decode, type Decoder } from '@/common/decode';
 import { firestore, type DocSnapshot, type DocumentData } from '@/platform/firestore';
 
 import { RootCollection, UserInfoCollection } from './names';
+import { shippingAddressSchema, userInfoDocSchema } from './schemas';
 import type { CursorPage, ShippingAddress, UserInfoDoc, WithId } from './types';
 
 export const DEFAULT_CURSOR_PAGE_SIZE = 20;
 export const MAX_DISLIKED_DEALS = 1000;
 export const MAX_ADDRESSES = 100;
 
-/** Reads one document; null (not undefined, which a query may not hold) when it is absent. */
-export async function readDoc<T extends DocumentData>(path: readonly string[]): Promise<T | null> {
-  const snapshot = await firestore.getDoc<T>(path);
-  return snapshot.exists ? (snapshot.data() ?? null) : null;
+/**
+ * Reads one document into the app's type; null (not undefined, which a query may not hold) when
+ * it is absent. A stored document is always a map, so only its fields can be malformed.
+ */
+export async function readDoc<T>(path: readonly string[], schema: Decoder<T>): Promise<T | null> {
+  const snapshot = await firestore.getDoc(path);
+  const data = snapshot.exists ? snapshot.data() : undefined;
+  return data === undefined ? null : decode(schema, data, `The document ${path.join('/')}`);
 }
 
 /** One-off read of a user's profile record, outside the query cache. */
 export async function getUserReq(uid: string): Promise<UserInfoDoc | undefined> {
-  return (await readDoc<UserInfoDoc & DocumentData>([RootCollection.User, uid])) ?? undefined;
+  return (await readDoc([RootCollection.User, uid], userInfoDocSchema)) ?? undefined;
 }
 
-export interface CursorQuery {
+export interface CursorQuery<T> {
   path: readonly string[];
   orderField: string;
+  /** What each document is read as; the reader adds its id. */
+  schema: Decoder<T>;
   lastDoc?: DocSnapshot | null;
   size?: number;
   /** Which documents become records; every document still counts toward hasNextPage. */
-  keep?: (data: DocumentData) => boolean;
+  keep?: (record: T) => boolean;
 }
 
 export async function readCursorPage<T extends DocumentData>({
   path,
   orderField,
+  schema,
   lastDoc,
   size = DEFAULT_CURSOR_PAGE_SIZE,
   keep,
-}: CursorQuery): Promise<CursorPage<T>> {
+}: CursorQuery<Omit<T, 'id'>>): Promise<CursorPage<T>> {
   const snapshot = await firestore.getDocs(path, {
     orderBy: { field: orderField, direction: 'desc' },
     startAfter: lastDoc ?? undefined,
@@ -41,8 +50,8 @@ export async function readCursorPage<T extends DocumentData>({
   });
   const records: WithId<T>[] = [];
   for (const doc of snapshot.docs) {
-    const data = doc.data() ?? {};
-    if (!keep || keep(data)) records.push({ ...(data as T), id: doc.id });
+    const record = decode(schema, doc.data() ?? {}, `The document ${doc.path}`);
+    if (!keep || keep(record)) records.push({ ...record, id: doc.id } as WithId<T>);
   }
   const last = snapshot.docs[snapshot.docs.length - 1];
   return {
@@ -59,9 +68,7 @@ export async function readDislikedDealIds(uid: string): Promise<Set<string>> {
 
 /** Defaults first; the rest keep the order the database returns (ascending document id). */
 export async function readAddresses(uid: string): Promise<WithId<ShippingAddress>[]> {
-  const snapshot = await firestore.getDocs<ShippingAddress & DocumentData>([RootCollection.User, uid, UserInfoCollection.Address], {
-    limit: MAX_ADDRESSES,
-  });
-  const all = snapshot.docs.map((doc) => ({ ...(doc.data() ?? {}), id: doc.id }));
+  const snapshot = await firestore.getDocs([RootCollection.User, uid, UserInfoCollection.Address], { limit: MAX_ADDRESSES });
+  const all = snapshot.docs.map((doc) => ({ ...decode(shippingAddressSchema, doc.data() ?? {}, `The document ${doc.path}`), id: doc.id }));
   return [...all.filter((a) => a.isDefault === true), ...all.filter((a) => a.isDefault !== true)];
 }

@@ -107,9 +107,72 @@ export interface ShippingAddress extends PostalAddress {
 /** A stored document's fields with its document id. */
 export type WithId<T> = T & { id: string };
 
-export interface SystemMsgRecord extends DocumentData {
+/** One credit event: a document of userCredit/{uid}/creditHistory, written by the back end. */
+export type CreditHistoryRecord = {
+  id: string;
+  /** A `UserCreditEventType` value: "add" or "minus". */
   type?: string;
+  /** Unsigned. */
+  points?: number;
+  /** The balance after the event. */
+  balance?: number;
+  /** A `UserCreditEvent` value. */
+  event?: string;
+  /** Replaces the event's label when non-empty. */
+  eventName?: string;
+  /** Epoch milliseconds; the list's order. */
+  createdAt?: number;
+};
+
+/** One invited friend: a document of userCredit/{uid}/referral, written by the back end. */
+export type ReferralRecord = {
+  id: string;
+  email?: string;
+  /** A `ReferralStatus` value. */
+  status?: string;
+  /** The referral's position, from 1, among the inviter's successful ones; missing counts as 0. */
+  successSeq?: number;
+  /** Epoch milliseconds; the list's order. */
+  updatedAt?: number;
+};
+
+/** One redemption: userCredit/{uid}/redeem/{orderId}, written by the back end. */
+export type RedeemOrder = {
+  /** The document id, shown as the order number. */
+  id: string;
+  /** A `RedeemStatus` value. */
+  status?: string;
+  item?: { name?: string; images?: string[] };
+  /** The shipping address as the order holds it. */
+  address?: PostalAddress;
+  /** Absent or empty until the order has shipped. */
+  trackingNo?: string;
+  /** Epoch milliseconds. */
+  createdAt?: number;
+  /** Epoch milliseconds; the history's order. */
+  updatedAt?: number;
+};
+
+/** What a system message may offer: a label and the route it opens. */
+export interface SystemMsgAction {
+  text?: string;
+  screen?: string;
 }
+
+export interface SystemMsgPayload {
+  title?: string;
+  content?: string;
+  action?: SystemMsgAction;
+}
+
+/** A document of userMsg/{uid}/systemMsg, written by the back end. */
+export type SystemMsgRecord = {
+  /** Only "system_message" is shown. */
+  type?: string;
+  /** Epoch milliseconds; the list's order. */
+  createdAt?: number;
+  payload?: SystemMsgPayload;
+};
 
 /** One page of an ordered query over a sub-collection. */
 export interface CursorPage<T extends DocumentData = DocumentData> {

@@ -7,6 +7,7 @@ import {
 
 import { isScreenName, ScreenName } from '@/common/vocab';
 
+import { decodeRouteParams } from './params';
 import type { MainTabParamList, RootStackParamList } from './types';
 
 type RootRouteName = keyof RootStackParamList;
@@ -121,6 +122,15 @@ export function openRoute<N extends OpenRouteName>(
 /** Whether a name that came from outside data names a route of the main stack or a tab. */
 export function isRouteName(name: unknown): name is OpenRouteName {
   return isScreenName(name);
+}
+
+/**
+ * Opens the route that outside data (a page message, a banner, a notification, a system message)
+ * names, with its parameters read by that route's schema; a name that is no route opens nothing.
+ */
+export function openRouteFromOutside(name: unknown, params?: unknown, options: { key?: string } = {}): void {
+  if (!isRouteName(name)) return;
+  open(name, decodeRouteParams(name, params), options.key);
 }
 
 export function goBack(): void {

@@ -5,8 +5,10 @@ export {
   isTabName,
   nextStackRoutes,
   openRoute,
+  openRouteFromOutside,
   resetTo,
   rootNavigation,
   TAB_NAMES,
   type OpenRouteName,
 } from './appNavigation';
+export { decodeRouteParams, rootHomeFiltersSchema } from './params';

@@ -1,9 +1,14 @@
 import { randomUUID } from 'expo-crypto';
+import * as v from 'valibot';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { decodeOr, numberText } from '@/common/decode';
 
 import { storage, StorageKey } from '../storage';
 
 const MAX_CONVERSIONS = 7;
+
+const conversionCount = v.pipe(numberText, v.integer(), v.minValue(0));
 
 export interface GlobalStorageContextValue {
   /** A v4 UUID made once per launch. */
@@ -36,9 +41,9 @@ export function GlobalStorageProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let mounted = true;
     void storage.get(StorageKey.NUM_OF_CONVERSION).then((text) => {
-      const stored = text ? Number(text) : Number.NaN;
+      const stored = decodeOr(conversionCount, text, undefined);
       // A conversion counted before the read ended must not be lost.
-      if (mounted && Number.isInteger(stored) && stored >= 0) conversions.current = Math.min(MAX_CONVERSIONS, stored + conversions.current);
+      if (mounted && stored !== undefined) conversions.current = Math.min(MAX_CONVERSIONS, stored + conversions.current);
     });
     void storage.read(StorageKey.NOFICATION_INITIAL).then(({ value, failed }) => {
       if (mounted && !failed) setShowInitNotif(!value);

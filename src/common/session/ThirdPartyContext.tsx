@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { decodeOr, entity, numberAsText, withDefault } from '@/common/decode';
 import { settings } from '@/config';
 import { attribution, type DeepLinkEvent, type InstallConversion } from '@/platform/attribution';
 import { push } from '@/platform/push';
@@ -29,9 +30,9 @@ export function readFirstLaunch(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
+/** What the app reads of a deep link's data. */
+const deepLinkDataSchema = entity({ deep_link_value: withDefault(numberAsText, ''), deep_link_sub1: withDefault(numberAsText, '') });
+const noDeepLinkData = { deep_link_value: '', deep_link_sub1: '' };
 
 export function AFInit(): void {
   attribution.setOneLinkTemplateId(settings.appsFlyer.oneLinkTemplateId);
@@ -62,8 +63,7 @@ export function ThirdPartyProvider({ children }: { children: ReactNode }) {
     });
     const stopDeepLinks = attribution.onDeepLink((event: DeepLinkEvent) => {
       if (event.deepLinkStatus === 'NOT_FOUND') return;
-      const value = text(event.data?.deep_link_value);
-      const sub = text(event.data?.deep_link_sub1);
+      const { deep_link_value: value, deep_link_sub1: sub } = decodeOr(deepLinkDataSchema, event.data, noDeepLinkData);
       if (event.isDeferred && value === InviteDLValue.Referral) {
         setAfInviterId(sub);
         void storage.set(StorageKey.INVITER_ID, sub);

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { entity, text, withDefault, type Decoder } from '@/common/decode';
 import { auth, type AuthUser } from '@/platform/auth';
 
 import { storage, StorageKey } from '../storage';
@@ -15,19 +18,15 @@ export interface TokenRecord {
   uid?: string;
 }
 
+const tokenRecordSchema: Decoder<TokenRecord> = entity({ updated: withDefault(v.number(), 0), token: text, uid: text });
+
 export function isFresh(record: TokenRecord, now: number): boolean {
   return now - record.updated < TOKEN_CACHE_MS;
 }
 
 /** The stored record; a missing key, text that is not JSON or a record without `updated` (time 0). */
 export async function readStoredToken(): Promise<TokenRecord | null> {
-  const parsed = await storage.getJson<Partial<TokenRecord>>(StorageKey.TOKEN);
-  if (parsed === null || typeof parsed !== 'object') return null;
-  return {
-    updated: typeof parsed.updated === 'number' ? parsed.updated : 0,
-    token: typeof parsed.token === 'string' ? parsed.token : undefined,
-    uid: typeof parsed.uid === 'string' ? parsed.uid : undefined,
-  };
+  return storage.getJson(StorageKey.TOKEN, tokenRecordSchema);
 }
 
 export function writeStoredToken(record: TokenRecord): void {

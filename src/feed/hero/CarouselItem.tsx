@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { reportBanner } from '@/common/deal';
-import { isRouteName, openRoute } from '@/common/navigation';
+import { openRouteFromOutside } from '@/common/navigation';
 import { windowDesignRatio } from '@/common/theme';
 import { FadeInImage } from '@/common/ui';
 
@@ -16,14 +16,8 @@ export const heroPictureHeight = 124 * ratio;
 /** Opens what a carousel entry names; the maker writes the payload, so a malformed one opens nothing. */
 export function openCarouselTarget(item: HomeCarouselItem): void {
   if (item.type !== 'navigation') return;
-  try {
-    const screen = item.payload?.screen;
-    if (!isRouteName(screen)) return;
-    // A key of its own for every tap: each tap opens a new screen, even for the same target.
-    openRoute(screen, item.payload?.params as never, { key: String(Date.now()) });
-  } catch {
-    // nothing opens
-  }
+  // A key of its own for every tap: each tap opens a new screen, even for the same target.
+  openRouteFromOutside(item.payload?.screen, item.payload?.params, { key: String(Date.now()) });
 }
 
 /** One page of the hero carousel: the entry's picture, which opens its target when tapped. */

@@ -3,17 +3,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 
 import type { Deal } from '@/common/deal';
-import type { RecommendFilter } from '@/common/navigation';
+import type { RecommendFilter, RootHomeFiltersParams } from '@/common/navigation';
 import { useAuth } from '@/common/session';
-import {
-  allPlatforms,
-  CategoryTabType,
-  categoryTabTypes,
-  type EDiscountType,
-  homeDiscountTypes,
-  isStorePlatform,
-  topTrendingRanking,
-} from '@/common/vocab';
+import { allPlatforms, CategoryTabType, topTrendingRanking } from '@/common/vocab';
 
 import { useGetTrendingDeals } from '../deals/useGetTrendingDeals';
 import { useMainScreen } from './MainScreenContext';
@@ -54,6 +46,7 @@ export interface HomeCategoryContextValue {
 }
 
 const noop = () => undefined;
+const NO_ROUTE_FILTERS: RootHomeFiltersParams = {};
 const resolved: Reload = () => Promise.resolve();
 
 // The home state lives in several contexts so that a change of one part (the carousel's page
@@ -92,31 +85,8 @@ const ActionsContext = createContext<HomeActions>({
   hidePrefSurvey: noop,
 });
 
-const isCategory = (value: unknown): value is CategoryTabType => (categoryTabTypes as readonly unknown[]).includes(value);
-const isDiscountCode = (value: unknown): value is EDiscountType => (homeDiscountTypes as readonly unknown[]).includes(value);
-
-function listOf<T>(value: unknown, isCode: (entry: unknown) => entry is T): T[] | undefined {
-  return Array.isArray(value) && value.every(isCode) ? value : undefined;
-}
-
-/**
- * The route's filters come from outside data (page messages, banners), so only known codes and
- * lists made of them are taken; any other field is left out, as if it were not there.
- */
-function pickRouteFilters(params: unknown): Partial<RecommendFilter> {
-  if (typeof params !== 'object' || params === null) return {};
-  const { category, filters, plt } = params as Record<string, unknown>;
-  const picked: Partial<RecommendFilter> = {};
-  if (isCategory(category)) picked.category = category;
-  const codes = listOf(filters, isDiscountCode);
-  if (codes) picked.filters = codes;
-  const stores = listOf(plt, isStorePlatform);
-  if (stores) picked.plt = stores;
-  return picked;
-}
-
 /** Compares route filters by value: a new object with the same fields is not a change. */
-function routeFiltersKey(picked: Partial<RecommendFilter>): string | undefined {
+function routeFiltersKey(picked: RootHomeFiltersParams): string | undefined {
   const { category, filters, plt } = picked;
   if (category === undefined && filters === undefined && plt === undefined) return undefined;
   return JSON.stringify([category ?? null, filters ?? null, plt ?? null]);
@@ -139,7 +109,7 @@ export function HomeCategoryProvider({ children }: { children: ReactNode }) {
 
   // Route filters present at mount are in the first record, so no request goes out for a record
   // that is replaced at once.
-  const routeFilters = pickRouteFilters(rootHomeFiltersParams);
+  const routeFilters = rootHomeFiltersParams ?? NO_ROUTE_FILTERS;
   const [recommendFilter, setFilterState] = useState<RecommendFilter>(() => ({ ...initialRecommendFilter, ...routeFilters }));
   // Route filters merge only when they change by value; a later change made in the filters is
   // not undone by the same route filters arriving again. Like every other filter change, a merge

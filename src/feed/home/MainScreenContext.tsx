@@ -1,10 +1,11 @@
 import { useNavigationState } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { RootHomeFiltersParams, RootStackParamList } from '@/common/navigation';
+import { decodeOr } from '@/common/decode';
+import { rootHomeFiltersSchema, type RootHomeFiltersParams } from '@/common/navigation';
 
 export interface MainScreenContextValue {
-  /** The `filters` parameter of the stack route "Main" as the route holds it (unchecked: pages send it), absent when it has none. */
+  /** The `filters` parameter of the stack route "Main", read with its schema; absent when it has none. */
   rootHomeFiltersParams?: RootHomeFiltersParams;
 }
 
@@ -17,9 +18,10 @@ export interface MainStackHandle {
   getState(): StackState | undefined;
 }
 
-function mainFilters(state: StackState | undefined): RootHomeFiltersParams | undefined {
+/** The parameter as the route holds it: pages and banners send it as they like. */
+function mainFilters(state: StackState | undefined): unknown {
   const main = state?.routes.find((route) => route.name === 'Main');
-  return (main?.params as (RootStackParamList['Main'] & { filters?: RootHomeFiltersParams }) | undefined)?.filters;
+  return (main?.params as { filters?: unknown } | undefined)?.filters;
 }
 
 /**
@@ -29,7 +31,10 @@ function mainFilters(state: StackState | undefined): RootHomeFiltersParams | und
 export function MainScreenProvider({ children, rootNavigation }: { children: ReactNode; rootNavigation?: MainStackHandle }) {
   const fromState = useNavigationState((state: StackState | undefined) => mainFilters(state));
   const filters = rootNavigation ? mainFilters(rootNavigation.getState()) : fromState;
-  const value = useMemo(() => ({ rootHomeFiltersParams: filters }), [filters]);
+  const value = useMemo(
+    () => ({ rootHomeFiltersParams: filters === undefined ? undefined : decodeOr(rootHomeFiltersSchema, filters, undefined) }),
+    [filters],
+  );
   return <MainScreenContext.Provider value={value}>{children}</MainScreenContext.Provider>;
 }
 

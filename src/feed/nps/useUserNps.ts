@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { decodeOr, numberText } from '@/common/decode';
 import { useAuth } from '@/common/session';
 import { storage, StorageKey } from '@/common/storage';
 import { useUserInfo } from '@/common/user';
@@ -10,9 +11,9 @@ import { useUserVisitRedis } from './useUserVisitRedis';
 export type NpsKind = 'visit' | 'nps';
 
 /** The stored end of the visit window; anything unreadable means no window is open. */
+/** The stored end of the visit window; nothing, or text that is no number, reads as long past. */
 function windowEnd(stored: string | null): number {
-  const value = Number(stored ?? 0);
-  return Number.isFinite(value) ? value : 0;
+  return decodeOr(numberText, stored, 0);
 }
 
 /**
@@ -42,9 +43,8 @@ export function useUserNps() {
         if (stored.failed) return;
         if (Date.now() <= windowEnd(stored.value)) return;
         const ts = await current.sendVisit({ uid: current.uid });
-        const hasWindow = typeof ts === 'number' && Number.isFinite(ts);
-        void storage.set(StorageKey.NPS_VISIT_EXPIRE, String(hasWindow ? ts : 0));
-        if (hasWindow) return;
+        void storage.set(StorageKey.NPS_VISIT_EXPIRE, String(ts ?? 0));
+        if (ts !== undefined) return;
       }
       current.setUserSurvey?.({
         nps: {

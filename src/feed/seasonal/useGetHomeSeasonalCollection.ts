@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
+import { entity, flag, list, num, text, type Decoder } from '@/common/decode';
 import { MetaDataDocument, readDoc, RootCollection } from '@/common/firestore';
 
 /** One featured strip as the maker writes it into metaData/"seasonal_collection_in_app_home". */
@@ -21,10 +22,21 @@ export interface SeasonalCollectionEntry {
 /** An entry with the defaults applied. */
 export type SeasonalStrip = Required<Omit<SeasonalCollectionEntry, 'startAt' | 'endAt'>> & Pick<SeasonalCollectionEntry, 'startAt' | 'endAt'>;
 
-interface SeasonalDoc {
-  featured?: SeasonalCollectionEntry[];
-  [field: string]: unknown;
-}
+const seasonalEntrySchema: Decoder<SeasonalCollectionEntry> = entity({
+  slug: text,
+  name: text,
+  modalTitle: text,
+  imageLink: text,
+  cardNum: num,
+  cardWidth: num,
+  showTailEntrance: flag,
+  showTitleEntrance: flag,
+  allCategory: flag,
+  startAt: num,
+  endAt: num,
+});
+
+const seasonalDocSchema = entity({ featured: list(seasonalEntrySchema) });
 
 export function withStripDefaults(entry: SeasonalCollectionEntry): SeasonalStrip {
   return {
@@ -44,7 +56,7 @@ export function withStripDefaults(entry: SeasonalCollectionEntry): SeasonalStrip
 
 /** Whether an entry is featured at `now`: strictly after its start and before its end. */
 export function isFeatured(entry: SeasonalCollectionEntry, now: number): boolean {
-  return typeof entry.startAt === 'number' && typeof entry.endAt === 'number' && entry.startAt < now && entry.endAt > now;
+  return entry.startAt !== undefined && entry.endAt !== undefined && entry.startAt < now && entry.endAt > now;
 }
 
 export const homeSeasonalCollectionKey = ['useGetHomeSeasonalCollection'] as const;
@@ -54,10 +66,9 @@ export function useGetHomeSeasonalCollection(enabled = true) {
   return useQuery({
     queryKey: homeSeasonalCollectionKey,
     queryFn: async (): Promise<SeasonalStrip[]> => {
-      const doc = await readDoc<SeasonalDoc>([RootCollection.MetaData, MetaDataDocument.SeasonalCltInAPpHome]);
+      const doc = await readDoc([RootCollection.MetaData, MetaDataDocument.SeasonalCltInAPpHome], seasonalDocSchema);
       const now = Date.now();
-      const featured = Array.isArray(doc?.featured) ? doc.featured : [];
-      return featured.filter((entry) => entry && isFeatured(entry, now)).map(withStripDefaults);
+      return (doc?.featured ?? []).filter((entry) => isFeatured(entry, now)).map(withStripDefaults);
     },
     enabled,
     placeholderData: keepPreviousData,

@@ -1,12 +1,14 @@
 import { Linking, Share } from 'react-native';
+import * as v from 'valibot';
 
 import { logPageEvent } from '@/common/analytics';
-import { goBack, isRouteName, openRoute, type ViewKey } from '@/common/navigation';
+import { decodeOr, entity, isMap, json, map, optional, text, textOf, textOrNumber, webLink } from '@/common/decode';
+import { goBack, openRoute, openRouteFromOutside } from '@/common/navigation';
 import { GoogleAnalyticsEvent, Platform, ScreenName } from '@/common/vocab';
 import { storeReview } from '@/platform/storeReview';
 
 import { openDealDetail } from '../detail/openDealDetail';
-import { isOutsideWebLink, webFrontBase, webFrontPage } from './webFront';
+import { webFrontBase, webFrontPage } from './webFront';
 
 /** The page-driven navigations of the first message version. */
 export type WebNavigation =
@@ -23,40 +25,39 @@ export type WebNavigation =
 
 export type WebAction = 'Share' | 'invite' | 'redeem';
 
-/** A page message, first version: a JSON object whose fields all are optional. */
-export interface WebMessage {
-  sendEvent?: string;
-  eventParams?: Record<string, unknown>;
-  refreshUser?: boolean;
-  /** Present: the message is a `WebMessageV2`. */
-  type?: string;
-  navigation?: WebNavigation;
-  id?: string;
-  platform?: string;
-  slug?: string;
-  name?: string;
-  entry?: string;
-  viewKey?: ViewKey;
-  link?: string;
-  triggerUserCatePopup?: boolean;
-  action?: WebAction;
-  url?: string;
-  itemId?: string;
-}
+/** A field counts as present when its value is truthy. */
+const present = optional(v.pipe(v.unknown(), v.transform((value) => (value ? true : undefined))));
 
-export interface WebMessageV2Navigation {
-  screen?: string;
-  params?: Record<string, unknown>;
-}
+/**
+ * A page message as it reads: both versions in one record. Every field is optional; texts that
+ * pages send as numbers (ids) read as their decimal text, and any other mistyped field as absent.
+ */
+const webMessageSchema = entity({
+  sendEvent: text,
+  eventParams: optional(v.record(v.string(), v.unknown())),
+  refreshUser: present,
+  /** Present: the message is of the second version. */
+  type: text,
+  payload: map({ screen: text, params: v.optional(v.unknown()), link: webLink }),
+  navigation: textOf<WebNavigation>(),
+  id: textOrNumber,
+  platform: textOrNumber,
+  slug: textOrNumber,
+  name: textOrNumber,
+  entry: textOrNumber,
+  viewKey: v.optional(v.unknown()),
+  link: webLink,
+  triggerUserCatePopup: present,
+  action: textOf<WebAction>(),
+  url: textOrNumber,
+  itemId: textOrNumber,
+});
 
-export interface WebMessageV2Linking {
-  link?: string;
-}
+export type WebMessage = v.InferOutput<typeof webMessageSchema>;
 
-/** A page message, second version; the analytics and profile fields act as in the first. */
-export interface WebMessageV2 extends Pick<WebMessage, 'sendEvent' | 'eventParams' | 'refreshUser'> {
-  type: 'navigation' | 'linking' | (string & {});
-  payload?: (WebMessageV2Navigation & WebMessageV2Linking) | null;
+/** A page message read from its text; undefined for text that is not a JSON object. */
+export function parseWebMessage(text: string): WebMessage | undefined {
+  return decodeOr(json(webMessageSchema), text, undefined);
 }
 
 /** What a message may do beyond navigating, opening links and sharing. */
@@ -71,35 +72,11 @@ export interface WebMessageContext {
   openInvitation: () => void;
 }
 
-type Fields = Record<string, unknown>;
-
 const CONVERSION_EVENTS: ReadonlySet<string> = new Set([
   GoogleAnalyticsEvent.ClickCopyCodeGoAmazon,
   GoogleAnalyticsEvent.ClickBuyOnAmz,
   GoogleAnalyticsEvent.ClickProductMainAmz,
 ]);
-
-/** The message as an object, or undefined for text that is not a JSON object. */
-export function parseWebMessage(text: string): Fields | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Fields) : undefined;
-}
-
-/** A value a page sends where text is meant; pages also send numbers for ids. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function asRecord(value: unknown): Fields | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined;
-}
 
 /** The route key a viewKey stands for: its text form, when there is one. */
 function viewKeyRouteKey(viewKey: unknown): string | undefined {
@@ -108,16 +85,13 @@ function viewKeyRouteKey(viewKey: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
-function openOutside(link: unknown): void {
-  // Pages send the user on to stores and their own sites; any other scheme (javascript:, intent:,
-  // file:, a custom app's scheme) could reach what the page has no business reaching.
-  if (!isOutsideWebLink(link)) return;
+/** Links are web addresses once read (see `webLink`): pages send the user on to stores and their own sites. */
+function openOutside(link: string): void {
   Linking.openURL(link).catch(() => undefined);
 }
 
-function openLinkCountingConversion(link: unknown, sendEvent: unknown, context: WebMessageContext): void {
-  if (!isOutsideWebLink(link)) return;
-  const isConversion = typeof sendEvent === 'string' && CONVERSION_EVENTS.has(sendEvent);
+function openLinkCountingConversion(link: string, sendEvent: string | undefined, context: WebMessageContext): void {
+  const isConversion = sendEvent !== undefined && CONVERSION_EVENTS.has(sendEvent);
   if (isConversion && context.onAddConversion()) {
     // The rating prompt must not swallow the user's press: the store link opens either way,
     // after the prompt has been asked for.
@@ -134,15 +108,13 @@ function sendToLogin(): void {
   openRoute(ScreenName.Login, { isModal: true });
 }
 
-/** Acts on a second-version message. */
-export function handleMessageForV2(message: Fields): void {
-  const payload = asRecord(message.payload);
+/** Acts on a second-version message; the route's parameters are read with its own schema. */
+export function handleMessageForV2(message: WebMessage): void {
+  const { payload } = message;
   if (message.type === 'navigation') {
-    const screen = payload?.screen;
-    if (!screen || !isRouteName(screen)) return;
-    const params = asRecord(payload.params);
-    const key = viewKeyRouteKey(params?.viewKey);
-    openRoute(screen, params as never, key === undefined ? {} : { key });
+    const params = payload?.params;
+    const key = viewKeyRouteKey(isMap(params) ? params.viewKey : undefined);
+    openRouteFromOutside(payload?.screen, params, key === undefined ? {} : { key });
     return;
   }
   if (message.type === 'linking' && payload?.link) openOutside(payload.link);
@@ -156,19 +128,19 @@ export function handleMessage(text: string, context: WebMessageContext): void {
 
   if (sendEvent) {
     logPageEvent(sendEvent, message.eventParams);
-    if (typeof sendEvent === 'string') context.onWebNpsVisit(sendEvent);
+    context.onWebNpsVisit(sendEvent);
   }
   if (message.refreshUser) context.refetchUser();
 
   if (message.type) {
     handleMessageForV2(message);
   } else if (navigation === 'ProductDetail') {
-    openDealDetail(asText(message.id), asText(message.platform) || Platform.Amazon);
+    openDealDetail(message.id ?? '', message.platform || Platform.Amazon);
   } else if (navigation === 'Account') {
     openRoute(ScreenName.Account);
   } else if (navigation === 'Collection') {
-    const name = asText(message.name);
-    openRoute(ScreenName.Collection, { slug: asText(message.slug), name }, name ? { key: name } : {});
+    const name = message.name ?? '';
+    openRoute(ScreenName.Collection, { slug: message.slug ?? '', name }, name ? { key: name } : {});
   } else if (navigation === 'Tutorial') {
     openRoute(ScreenName.GeneralWebView, { uri: `${webFrontBase()}/guide/how-to-use-code`, title: 'Tutorial' });
   } else if (message.link) {
@@ -179,12 +151,12 @@ export function handleMessage(text: string, context: WebMessageContext): void {
     context.action?.();
   } else if (navigation === 'CreateTracker') {
     openRoute(ScreenName.CreateTracker, {
-      uri: webFrontPage('/collection/create-tracker', { entry: asText(message.entry) }),
+      uri: webFrontPage('/collection/create-tracker', { entry: message.entry ?? '' }),
       title: 'Customized Deal Tracker',
     });
   } else if (navigation === 'EditTracker') {
     openRoute(ScreenName.EditTracker, {
-      uri: webFrontPage('/collection/edit-tracker', { slug: asText(message.slug) }),
+      uri: webFrontPage('/collection/edit-tracker', { slug: message.slug ?? '' }),
       title: 'Edit Tracker',
     });
   } else if (navigation === 'ViewTracker') {
@@ -198,12 +170,12 @@ export function handleMessage(text: string, context: WebMessageContext): void {
   } else if (navigation === 'Back') {
     goBack();
   } else if (action === 'Share') {
-    Share.share({ title: 'Share this deal with your friend', message: asText(message.url) }).catch(() => undefined);
+    Share.share({ title: 'Share this deal with your friend', message: message.url ?? '' }).catch(() => undefined);
   } else if (action === 'invite') {
     if (context.isAnonymous) sendToLogin();
     else context.openInvitation();
   } else if (action === 'redeem') {
     if (context.isAnonymous) sendToLogin();
-    else openRoute(ScreenName.RedeemReward, { itemId: asText(message.itemId) });
+    else openRoute(ScreenName.RedeemReward, { itemId: message.itemId ?? '' });
   }
 }

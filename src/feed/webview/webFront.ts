@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/common/decode';
 import { settings } from '@/config';
 
 /**
@@ -83,12 +84,6 @@ export function withTokenParam(address: string, token: string): string {
 export function webFrontPage(path: string, query: Readonly<Record<string, string>> = {}): string {
   const search = new URLSearchParams(query).toString();
   return `${webFrontBase()}${path}${search ? `?${search}` : ''}`;
-}
-
-function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  const url = parse(address);
-  return !!url && (url.protocol === 'http:' || url.protocol === 'https:');
 }
 
 /** Links a page may send the user to outside the app: web addresses only. */

@@ -25,7 +25,7 @@ const RedeemActivityContext = createContext<HistoryPaging<RedeemOrder>>(restingH
 export function RedeemActivityProvider({ children }: ProviderProps) {
   const { uid, enabled } = useMemberUid();
   const cursor = usePagingCursor<RedeemOrder>();
-  const query = useGetUserRedeemHistory<RedeemOrder>({ uid, lastDoc: cursor.state.lastDoc }, enabled, LIST_TAG);
+  const query = useGetUserRedeemHistory({ uid, lastDoc: cursor.state.lastDoc }, enabled, LIST_TAG);
   const value = useHistoryPaging(cursor, query, enabled);
   return <RedeemActivityContext.Provider value={value}>{children}</RedeemActivityContext.Provider>;
 }
@@ -40,7 +40,7 @@ const ReferralActivityContext = createContext<HistoryPaging<ReferralRecord>>(res
 export function ReferralActivityProvider({ children }: ProviderProps) {
   const { uid, enabled } = useMemberUid();
   const cursor = usePagingCursor<ReferralRecord>();
-  const query = useGetUserReferralHistory<ReferralRecord>({ uid, lastDoc: cursor.state.lastDoc }, enabled, LIST_TAG);
+  const query = useGetUserReferralHistory({ uid, lastDoc: cursor.state.lastDoc }, enabled, LIST_TAG);
   const value = useHistoryPaging(cursor, query, enabled);
   return <ReferralActivityContext.Provider value={value}>{children}</ReferralActivityContext.Provider>;
 }
@@ -55,7 +55,7 @@ const PointsActivityContext = createContext<HistoryPaging<CreditHistoryRecord>>(
 export function PointsActivityProvider({ children }: ProviderProps) {
   const { uid, enabled } = useMemberUid();
   const cursor = usePagingCursor<CreditHistoryRecord>();
-  const query = useGetUserCreditHistory<CreditHistoryRecord>({ uid, lastDoc: cursor.state.lastDoc }, enabled);
+  const query = useGetUserCreditHistory({ uid, lastDoc: cursor.state.lastDoc }, enabled);
   const value = useHistoryPaging(cursor, query, enabled);
   return <PointsActivityContext.Provider value={value}>{children}</PointsActivityContext.Provider>;
 }

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { SYSTEM_MESSAGE_TYPE, type WithId } from '@/common/firestore';
 import { getRelativeTimeStr } from '@/common/format';
-import { isRouteName, openRoute } from '@/common/navigation';
+import { openRouteFromOutside } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
 import { ZIndicator } from '@/common/ui';
@@ -21,8 +21,8 @@ const badgeTint = '#EAF2FF';
 /** Opens what a message's action names; only routes of the app's own table, and only with a label. */
 function onPressMsg(msg: SystemMsg) {
   const action = msg.payload?.action;
-  if (!action?.text || !action.screen || !isRouteName(action.screen)) return;
-  openRoute(action.screen);
+  if (!action?.text) return;
+  openRouteFromOutside(action.screen);
 }
 
 export const SystemMessage = memo(function SystemMessage({ msg }: { msg: WithId<SystemMsg> }) {
@@ -40,7 +40,7 @@ export const SystemMessage = memo(function SystemMessage({ msg }: { msg: WithId<
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.time}>{typeof msg.createdAt === 'number' ? getRelativeTimeStr(msg.createdAt) : ''}</Text>
+          <Text style={styles.time}>{msg.createdAt === undefined ? '' : getRelativeTimeStr(msg.createdAt)}</Text>
         </View>
         <Text style={styles.content}>{content}</Text>
         {!!actionText && <Text style={styles.action}>{actionText}</Text>}

@@ -12,6 +12,6 @@ export type MsgPaging = HistoryPaging<SystemMsg>;
  */
 export function useMsgPaging(uid: string | undefined): MsgPaging {
   const cursor = usePagingCursor<SystemMsg>();
-  const query = useGetUserSystemMsg<SystemMsg>({ uid, lastDoc: cursor.state.lastDoc });
+  const query = useGetUserSystemMsg({ uid, lastDoc: cursor.state.lastDoc });
   return useHistoryPaging(cursor, query, !!uid);
 }

@@ -17,7 +17,7 @@ export const POINTS_END_TIP = 'No More Activity';
 
 /** "Sep 4, 2024 8:30 PM", in the device's time zone. */
 export function formatCreditTime(createdAt: number | undefined): string {
-  return typeof createdAt === 'number' && Number.isFinite(createdAt) ? dayjs(createdAt).format('MMM D, YYYY h:mm A') : '';
+  return createdAt === undefined ? '' : dayjs(createdAt).format('MMM D, YYYY h:mm A');
 }
 
 /** One credit event: the signed amount with what it was for, then the balance left and when. */

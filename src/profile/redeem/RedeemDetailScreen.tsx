@@ -30,8 +30,7 @@ export function Overview({ order }: { order?: RedeemOrder | null }) {
   );
 }
 
-const redeemedTime = (createdAt: unknown) =>
-  typeof createdAt === 'number' && Number.isFinite(createdAt) ? dayjs(createdAt).format('MMMM D, YYYY') : '-';
+const redeemedTime = (createdAt: number | undefined) => (createdAt === undefined ? '-' : dayjs(createdAt).format('MMMM D, YYYY'));
 
 /** The order's own data and where it goes. */
 export function Information({ order }: { order?: RedeemOrder | null }) {

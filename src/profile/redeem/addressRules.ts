@@ -36,11 +36,7 @@ export function getEffectiveAddress({ useForm, hasAddress, formAddress, selected
   return fromForm ? formAddress : selectedAddress;
 }
 
-function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
+const asSent = (value: string | null | undefined): string => value ?? '';
 
 /** The fields go as held, untrimmed; the back end validates them. */
 export function buildRedeemRequest(uid: string, itemId: string, address: RedeemAddress | undefined): RedeemRewardRequest {

@@ -11,7 +11,7 @@ export function useRedeemReward() {
   return useMutation({
     mutationFn: async (request: RedeemRewardRequest): Promise<string> => {
       const orderId = await redeemRewardReq(request);
-      if (typeof orderId !== 'string' || orderId === '') throw new Error(REDEEM_REWARD_FAILED);
+      if (!orderId) throw new Error(REDEEM_REWARD_FAILED);
       return orderId;
     },
     // The points were spent: the balance held for the rewards page and the Me tab is out of date.

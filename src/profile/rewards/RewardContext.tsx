@@ -135,7 +135,7 @@ export function RewardProvider({ children }: { children?: ReactNode }) {
   const itemsQuery = useGetRewardItems({ uid, page, size: REWARD_PAGE_SIZE, points: getQueryPoints(tabIndex) }, isFocused && hasNextPage);
   const { data, isFetching, isError, dataUpdatedAt, errorUpdatedAt, refetch: refetchItems } = itemsQuery;
 
-  const redeemQuery = useGetUserRedeemHistory<RedeemOrder>({ uid, size: 3 }, isMember && isFocused, 'overview');
+  const redeemQuery = useGetUserRedeemHistory({ uid, size: 3 }, isMember && isFocused, 'overview');
   const { refetch: refetchRedeem } = redeemQuery;
   const userRedeem = isMember ? redeemQuery.data?.records : undefined;
 

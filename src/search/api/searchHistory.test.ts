@@ -34,15 +34,16 @@ describe('the search history', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[oops'],
-    ['JSON that is not a list', '{"a":1}'],
-  ])('leaves a stored %s as it was, and logs why', async (_label, text) => {
+    ['text that is not JSON', '[oops', [], ['lamp']],
+    ['JSON that is not a list', '{"a":1}', [], ['lamp']],
+    ['list with entries that are no texts', '[null,"desk",{"a":1},3]', ['desk'], ['lamp', 'desk']],
+  ])('reads a stored %s as the texts it holds, and the next save replaces it', async (_label, text, read, saved) => {
     await AsyncStorage.setItem(StorageKey.SEARCH_HISTORY, text);
+    expect(await getSearchHistory()).toEqual(read);
     await saveSearchHistory('lamp');
-    expect(await AsyncStorage.getItem(StorageKey.SEARCH_HISTORY)).toBe(text);
-    expect(logged).toHaveBeenCalledWith('Error saving search history: ', expect.any(Error));
-    expect(await getSearchHistory()).toEqual([]);
-    expect(logged).toHaveBeenCalledWith('Error retrieving search history: ', expect.any(Error));
+    expect(await stored()).toEqual(saved);
+    expect(await getSearchHistory()).toEqual(saved);
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('does not overwrite the history when it could not be read', async () => {

@@ -1,15 +1,21 @@
+import * as v from 'valibot';
+
+import { decodeOr, json, strictList } from '@/common/decode';
 import { storage, StorageKey } from '@/common/storage';
 
 export const MAX_SEARCH_HISTORY = 10;
 
-/** The stored list, or an error when the key holds something else than a list of texts. */
+const historySchema = json(strictList(v.string()));
+
+/**
+ * The stored list's texts. A stored value that does not read as a list counts as no history, so
+ * the next save replaces it instead of failing for good; only a failed read is an error, since
+ * writing then could lose a history that is there.
+ */
 async function readStored(): Promise<string[]> {
   const { value, failed } = await storage.read(StorageKey.SEARCH_HISTORY);
   if (failed) throw new Error('the search history could not be read');
-  if (value === null) return [];
-  const parsed: unknown = JSON.parse(value);
-  if (!Array.isArray(parsed)) throw new Error('the stored search history is not a list');
-  return parsed.filter((entry): entry is string => typeof entry === 'string');
+  return value === null ? [] : decodeOr(historySchema, value, []);
 }
 
 /** The history, newest first; empty when it cannot be read. */

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { popularSearchesReq, searchPlaceholderReq, type SearchTermItem } from '@/common/api';
+import { popularSearchesReq, searchPlaceholderReq, searchTermItemSchema, type SearchTermItem } from '@/common/api';
+import { decodeOr, entity, json, list, num, type Decoder } from '@/common/decode';
 import { storage, StorageKey } from '@/common/storage';
 
 export const PopularSearchesActioType = {
@@ -21,37 +22,19 @@ export const SEARCH_TERMS_CACHE_MS = 600_000;
 
 type TermCacheKey = typeof StorageKey.SEARCH_PLACEHOLDER_EXPIRE | typeof StorageKey.POPULAR_SEARCHES_EXPIRE;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-
-function isSearchTermItem(value: unknown): value is SearchTermItem {
-  if (!isRecord(value) || !isOptionalText(value.showQuery)) return false;
-  const { action } = value;
-  if (action === undefined || action === null) return true;
-  return isRecord(action) && isOptionalText(action.type) && isOptionalText(action.searchQuery);
-}
-
-/**
- * The entries that the search screens can draw. The lists come from the back end and from the
- * device's cache, and one bad entry would otherwise break the screen for the cache's ten minutes.
- */
-export function wellFormedTerms(list: unknown): SearchTermItem[] {
-  return Array.isArray(list) ? list.filter(isSearchTermItem) : [];
-}
+const termCacheSchema: Decoder<ExpiringItemsCache> = entity({ expireAt: num, items: list(searchTermItemSchema) });
 
 /** The cached items while the cache is valid; null when the list must be asked for. */
 export async function readTermCache(key: TermCacheKey, now = Date.now()): Promise<SearchTermItem[] | null> {
   const text = await storage.get(key);
   if (text === null) return null;
-  let cache: ExpiringItemsCache | null;
-  try {
-    cache = JSON.parse(text) as ExpiringItemsCache | null;
-  } catch (error) {
-    console.warn(`The cache "${key}" could not be read`, error instanceof Error ? error.message : error);
+  const cache = decodeOr(json(termCacheSchema), text, null);
+  if (!cache) {
+    console.warn(`The cache "${key}" could not be read`);
     return null;
   }
-  if (!cache || now > (cache.expireAt ?? 0)) return null;
-  const items = wellFormedTerms(cache.items);
+  if (now > (cache.expireAt ?? 0)) return null;
+  const items = cache.items ?? [];
   return items.length > 0 ? items : null;
 }
 
@@ -68,7 +51,7 @@ async function fetchTerms(
   uid: string | undefined,
   key: TermCacheKey,
 ): Promise<SearchTermItem[]> {
-  const items = wellFormedTerms(await request({ uid }));
+  const items = (await request({ uid })) ?? [];
   if (items.length > 0) void writeTermCache(key, items);
   return items;
 }

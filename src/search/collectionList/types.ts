@@ -1,3 +1,5 @@
+import { entity, flag, list, text, type Decoder } from '@/common/decode';
+
 /** One collection of a collection-list document. */
 export interface CollectionListEntry {
   /** The collection's id, handed to the route "Collection". */
@@ -16,11 +18,23 @@ export interface CollectionListDoc {
   feature?: CollectionListEntry[];
   /** All collections. */
   common?: CollectionListEntry[];
-  [field: string]: unknown;
 }
 
-/** The entries of a list that may be shown, in order; a list that is not one counts as empty. */
-export function shownEntries(list: unknown): CollectionListEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is CollectionListEntry => !!entry && typeof entry === 'object' && entry.enable !== false);
+const collectionListEntrySchema: Decoder<CollectionListEntry> = entity({
+  slug: text,
+  title: text,
+  mainImage: text,
+  backgroundColor: text,
+  color: text,
+  enable: flag,
+});
+
+export const collectionListDocSchema: Decoder<CollectionListDoc> = entity({
+  feature: list(collectionListEntrySchema),
+  common: list(collectionListEntrySchema),
+});
+
+/** The entries of a list that may be shown, in order. */
+export function shownEntries(entries: readonly CollectionListEntry[] | undefined): CollectionListEntry[] {
+  return (entries ?? []).filter((entry) => entry.enable !== false);
 }

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 
 import { MetaDataDocument, readDoc, RootCollection } from '@/common/firestore';
 
-import type { CollectionListDoc } from './types';
+import { collectionListDocSchema, type CollectionListDoc } from './types';
 
 async function readCollectionList(document: MetaDataDocument): Promise<CollectionListDoc | null> {
-  return readDoc<CollectionListDoc>([RootCollection.MetaData, document]);
+  return readDoc([RootCollection.MetaData, document], collectionListDocSchema);
 }
 
 export const colletionsHomeKey = ['useGetColletionsHome'] as const;

@@ -13,7 +13,7 @@ type EntryPair = [PriceEntry, PriceEntry];
 /** The slider's upper end: the highest price of the list, rounded up, else the app's ceiling. */
 export function priceCeiling(priceStat: CltPriceStat | null | undefined): number {
   const max = priceStat?.max;
-  return typeof max === 'number' && Number.isFinite(max) ? Math.ceil(max) : MAX_PRICE_LOCAL_DEFAULT;
+  return max === undefined ? MAX_PRICE_LOCAL_DEFAULT : Math.ceil(max);
 }
 
 /**

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { decodeOr, numberText } from '@/common/decode';
 import { useAuth } from '@/common/session';
 import { storage, StorageKey } from '@/common/storage';
 import { BackgroundGradient } from '@/common/ui';
@@ -17,7 +18,7 @@ export const NOTIFICATION_QUIET_MS = 1209600000;
 
 /** Whether a stored close time lets the banner show again at `now`. */
 export function isBannerDue(storedClose: string | null, now: number): boolean {
-  const closedAt = Number(storedClose);
+  const closedAt = decodeOr(numberText, storedClose, 0);
   // Missing, 0 and text that is not a number all read as never closed.
   return !closedAt || now - closedAt > NOTIFICATION_QUIET_MS;
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logEvent } from '@/common/analytics';
-import { isRouteName, openRoute, type MainTabParamList } from '@/common/navigation';
+import { openRouteFromOutside, type MainTabParamList } from '@/common/navigation';
 import { useThirdParty } from '@/common/session';
 import { themeColor } from '@/common/theme';
 import { GoogleAnalyticsEvent, resolveAfNavigationTarget, ScreenName, TrendingEntryPoint } from '@/common/vocab';
@@ -58,7 +58,7 @@ function useNotificationClicks(ready: boolean | undefined) {
     if (!ready) return undefined;
     return push.addClickListener((data) => {
       const target = notificationRoute(data);
-      openRoute(target.name, target.params as never, { key: target.key });
+      openRouteFromOutside(target.name, target.params, { key: target.key });
     });
   }, [ready]);
 }
@@ -69,8 +69,7 @@ function useAttributionNavigation(target: string | undefined) {
   useEffect(() => {
     if (!target || target === opened.current) return;
     opened.current = target;
-    const name = resolveAfNavigationTarget(target);
-    if (isRouteName(name)) openRoute(name);
+    openRouteFromOutside(resolveAfNavigationTarget(target));
   }, [target]);
 }
 

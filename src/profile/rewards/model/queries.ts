@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { rewardListReq, type RewardListPage } from '@/common/api';
-import { readDoc, RootCollection, UserCreditCollection } from '@/common/firestore';
-import type { DocumentData } from '@/platform/firestore';
+import { rewardItemFields, rewardListReq, type RewardListPage } from '@/common/api';
+import { entity, text, type Decoder } from '@/common/decode';
+import { readDoc, redeemOrderFields, RootCollection, UserCreditCollection } from '@/common/firestore';
 
 import type { RedeemOrder, RewardItem } from './types';
 
@@ -41,25 +41,31 @@ export function useGetRewardItems(args: RewardItemsArgs, enabled = true) {
   const { uid } = args;
   return useQuery({
     queryKey: rewardQueryKeys.items(values),
-    queryFn: async (): Promise<RewardListPage<RewardItem> | null> => (await rewardListReq<RewardItem>({ uid, ...values })) ?? null,
+    queryFn: async (): Promise<RewardListPage | null> => (await rewardListReq({ uid, ...values })) ?? null,
     enabled: enabled && !!uid,
   });
 }
+
+/** A document's own fields; a stored `id` field may stand beside them. */
+type Stored<T> = Omit<T, 'id'> & { id?: string };
+
+const rewardItemDocSchema: Decoder<Stored<RewardItem>> = entity({ id: text, ...rewardItemFields });
+const redeemOrderDocSchema: Decoder<Stored<RedeemOrder>> = entity({ id: text, ...redeemOrderFields });
 
 /**
  * A stored `id` field wins over the document id; a missing document is just its id. A refetch
  * may be asked for while the query is disabled: without the ids there is nothing to read.
  */
-async function readRecord<T extends { id: string }>(path: readonly string[], id: string): Promise<T | null> {
+async function readRecord<T extends { id: string }>(path: readonly string[], id: string, schema: Decoder<Stored<T>>): Promise<T | null> {
   if (!id || path.some((segment) => !segment)) return null;
-  const data = await readDoc<DocumentData>(path);
-  return { id, ...(data ?? {}) } as T;
+  const stored = await readDoc(path, schema);
+  return { ...stored, id: stored?.id ?? id } as T;
 }
 
 export function useGetRewardItemDetail(id: string, enabled = true) {
   return useQuery({
     queryKey: rewardQueryKeys.item(id),
-    queryFn: () => readRecord<RewardItem>([RootCollection.RewardItem, id], id),
+    queryFn: () => readRecord<RewardItem>([RootCollection.RewardItem, id], id, rewardItemDocSchema),
     enabled: enabled && !!id,
   });
 }
@@ -67,7 +73,7 @@ export function useGetRewardItemDetail(id: string, enabled = true) {
 export function useGetRedeemOrderDetail(uid: string | undefined, orderId: string, enabled = true) {
   return useQuery({
     queryKey: rewardQueryKeys.order(uid, orderId),
-    queryFn: () => readRecord<RedeemOrder>([RootCollection.UserCredit, uid ?? '', UserCreditCollection.Redeem, orderId], orderId),
+    queryFn: () => readRecord<RedeemOrder>([RootCollection.UserCredit, uid ?? '', UserCreditCollection.Redeem, orderId], orderId, redeemOrderDocSchema),
     enabled: enabled && !!uid && !!orderId,
   });
 }
