@@ -12,7 +12,7 @@ import { ScreenName } from '@/common/vocab';
 
 import { buildRedeemRequest, canContinue, getEffectiveAddress, isAddressComplete } from './addressRules';
 import { Step, useOrderAddress } from './OrderAddressContext';
-import { useRedeemAttempt } from './useRedeemAttempt';
+import { REDEEM_UNCONFIRMED_TIP, useRedeemAttempt } from './useRedeemAttempt';
 
 export { REDEEM_FAILED_TIP, REDEEM_UNCONFIRMED_TIP } from './useRedeemAttempt';
 
@@ -53,6 +53,9 @@ export function ButtonGroup() {
       } else {
         setError(outcome.message);
       }
+    } catch {
+      // Nothing the attempt knows of; it may have been sent.
+      setError(REDEEM_UNCONFIRMED_TIP);
     } finally {
       sending.current = false;
       setLoading(false);
