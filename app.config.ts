@@ -1,41 +1,98 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
+import { existsSync, readFileSync } from 'fs';
+import { resolve } from 'path';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-// Expo compiles this file alone; the app's settings module is TypeScript too, so tsx loads it.
-const { appName, readPhoneBuildSettings, settings } = requireTypeScript('./src/config', __filename) as typeof import('./src/config');
+// Expo compiles this file alone; the settings module and the local plugins are TypeScript too, so
+// tsx loads them.
+type ConfigModule = typeof import('./src/config');
+const phoneBuild = requireTypeScript('./src/config/phoneBuild', __filename) as typeof import('./src/config/phoneBuild');
+const { withCrashlyticsSymbols } = requireTypeScript('./plugins/withCrashlyticsSymbols', __filename) as typeof import('./plugins/withCrashlyticsSymbols');
+const { withNewIntent } = requireTypeScript('./plugins/withNewIntent', __filename) as typeof import('./plugins/withNewIntent');
+const { withPrebuildCheck } = requireTypeScript('./plugins/withPrebuildCheck', __filename) as typeof import('./plugins/withPrebuildCheck');
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+function readBuildFile(path: string): string | undefined {
+  const file = resolve(__dirname, path);
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
+/**
+ * The app's settings, or one error that names everything the configuration lacks: the settings
+ * module's own problems and the phone projects' (signing team, update project) together.
+ */
+function loadBuildSettings() {
+  const phoneProblems = phoneBuild.checkPhoneBuild(process.env);
+  let loaded: ConfigModule;
+  try {
+    loaded = requireTypeScript('./src/config', __filename) as ConfigModule;
+  } catch (error) {
+    const settingsProblems = (error as { problems?: readonly string[] }).problems;
+    if (!settingsProblems) throw error;
+    throw buildSettingsError([...settingsProblems, ...phoneProblems]);
+  }
+  // Read afresh: the module may be cached from an earlier read of this configuration in the same
+  // process under other settings (the build service's tool reads it before and after it adds the
+  // settings it keeps).
+  const settings = loaded.readSettings();
+  const problems = [...loaded.validateSettings(settings), ...phoneProblems];
+  if (problems.length > 0) throw buildSettingsError(problems);
+  return { appName: loaded.appName, phone: loaded.readPhoneBuildSettings(settings) };
+}
+
+function buildSettingsError(problems: readonly string[]): Error {
+  const environment = process.env.EXPO_PUBLIC_APP_ENV?.trim() || 'demo';
+  return new Error(`The ${environment} build settings are not usable:\n- ${problems.join('\n- ')}\nREADME.md, "Phone builds", lists every setting.`);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const phone = readPhoneBuildSettings(settings);
+  const { appName, phone } = loadBuildSettings();
   const { android: androidServiceFile, ios: iosServiceFile } = phone.firebaseServiceFiles;
   // React Native Firebase's plugins refuse to run without the service files; a demo build leaves
   // them out and its analytics and crash reports stay inside the app.
-  const firebasePlugins: PluginEntry[] = androidServiceFile || iosServiceFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+  // Only the machine that assembles the projects has the service files: a problem with them stops
+  // `expo prebuild` (below), not every read of the configuration.
+  const serviceFileProblems = phoneBuild.checkServiceFiles(process.env, readBuildFile);
+  const withFirebase = serviceFileProblems.length === 0 && Boolean(androidServiceFile && iosServiceFile);
+  const firebasePlugins: PluginEntry[] = withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
 
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: appName,
     slug: 'zelvar',
     scheme: 'zelvar',
+    // The store version. Build numbers are not kept here: the build service counts them up for
+    // each release build (eas.json).
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './src/assets/icons/app-icon.png',
     ios: {
       supportsTablet: true,
-      bundleIdentifier: 'com.zelvar.app',
-      infoPlist: { CFBundleDisplayName: appName },
+      bundleIdentifier: phoneBuild.appIdentifier,
+      ...(phone.appleTeamId ? { appleTeamId: phone.appleTeamId } : {}),
+      infoPlist: {
+        CFBundleDisplayName: appName,
+        // React Native Firebase links the photo framework to read local files it is handed; the
+        // app never hands it one, but App Store review asks for the purpose of every such API.
+        NSPhotoLibraryUsageDescription: 'Zelvar does not use your photo library.',
+      },
+      // Only the system's HTTPS: exempt from the export-compliance paperwork.
+      config: { usesNonExemptEncryption: false },
       usesAppleSignIn: true,
       associatedDomains: phone.linkHosts.map((host) => `applinks:${host}`),
-      ...(iosServiceFile ? { googleServicesFile: iosServiceFile } : {}),
+      ...(withFirebase ? { googleServicesFile: iosServiceFile } : {}),
     },
     android: {
-      package: 'com.zelvar.app',
+      package: phoneBuild.appIdentifier,
       adaptiveIcon: {
         foregroundImage: './src/assets/icons/adaptive-icon.png',
         backgroundColor: '#ffffff',
       },
+      // Declared by libraries for features the app does not use (overlays, shared storage).
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
       // One filter per host: Android pairs every host of a filter with every path of it.
       intentFilters: phone.linkHosts.map((host) => ({
         action: 'VIEW',
@@ -43,36 +100,65 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         data: [{ scheme: 'https', host }],
         category: ['BROWSABLE', 'DEFAULT'],
       })),
-      ...(androidServiceFile ? { googleServicesFile: androidServiceFile } : {}),
+      ...(withFirebase ? { googleServicesFile: androidServiceFile } : {}),
     },
     web: {
       bundler: 'metro',
       output: 'single',
       favicon: './src/assets/icons/app-icon.png',
     },
-    updates: {
-      checkAutomatically: 'ON_LOAD',
-    },
+    // Without the build service's project there is no update address, and updates stay off.
+    updates: phone.updatesUrl ? { enabled: true, url: phone.updatesUrl, checkAutomatically: 'ON_LOAD' } : { enabled: false },
+    // A script update reaches only builds of the same store version: bump `version` with every
+    // change to native code or config.
     runtimeVersion: { policy: 'appVersion' },
     plugins: [
       // OneSignal's plugin asks to come first: it adds the notification service extension target.
-      ['onesignal-expo-plugin', { mode: phone.pushEnvironment, iPhoneDeploymentTarget: '16.4' }],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: phone.pushEnvironment,
+          iPhoneDeploymentTarget: '16.4',
+          // The app never asks for the location; leaving the module out keeps its APIs out of both
+          // apps and of the extension.
+          disableLocation: true,
+          smallIcons: ['./src/assets/icons/notification-icon.png'],
+          smallIconAccentColor: '#347752',
+        },
+      ],
       'expo-font',
       [
         'expo-splash-screen',
         { image: './src/assets/icons/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff', imageWidth: 200 },
       ],
       'expo-updates',
+      // Makes `userInterfaceStyle` hold on Android too, so system dialogs draw light over the app.
+      'expo-system-ui',
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'Zelvar uses this to learn which invitation or ad brought you to the app, so that friends who invited you get their points.',
+        },
+      ],
       '@react-native-community/datetimepicker',
       // React Native Firebase takes the Firebase iOS SDK as Swift packages, which link only into
       // dynamic frameworks; its pod install stops on the static libraries Expo builds otherwise.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-      ['@react-native-google-signin/google-signin', { iosUrlScheme: phone.googleIosUrlScheme }],
+      // Google Sign-In from Swift packages as well: by CocoaPods it would bring a second copy of
+      // the Google libraries that Firebase's packages already link.
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: phone.googleIosUrlScheme, iosDependencyManager: 'spm' }],
       'react-native-appsflyer',
       ...firebasePlugins,
     ],
     extra: {
       displayName: appName,
+      ...(phone.easProjectId ? { eas: { projectId: phone.easProjectId } } : {}),
     },
   };
+  return withPlugins(app, [
+    withNewIntent,
+    ...(withFirebase ? [withCrashlyticsSymbols] : []),
+    [withPrebuildCheck, () => (serviceFileProblems.length > 0 ? buildSettingsError(serviceFileProblems) : undefined)],
+  ]);
 };

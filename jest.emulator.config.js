@@ -4,6 +4,6 @@ const base = require('./jest.config.js');
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
-  testMatch: ['<rootDir>/src/**/*.emulator.test.ts?(x)'],
+  testMatch: ['<rootDir>/src/**/*.emulator.test.ts?(x)', '<rootDir>/demo/**/*.emulator.test.ts'],
   testPathIgnorePatterns: base.testPathIgnorePatterns.filter((pattern) => !pattern.includes('emulator')),
 };

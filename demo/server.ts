@@ -3,7 +3,9 @@
  *   DEMO_PORT                 port on 127.0.0.1 (default 8787; 0 picks a free one)
  *   DEMO_DATA_DIR             folder of documents.json and its journal (default .demo-data; "" keeps data in memory)
  *   DEMO_AUTH_EMULATOR        host:port of the Firebase Auth emulator (default 127.0.0.1:9099;
- *                             FIREBASE_AUTH_EMULATOR_HOST is read too)
+ *                             FIREBASE_AUTH_EMULATOR_HOST is read too); its API is passed through
+ *                             at the services' address, and its accounts kept in <data folder>/accounts
+ *   DEMO_GUEST_SIGNUPS_PER_MINUTE  guest sign-ups taken a minute (default 20)
  *   DEMO_PROJECT_ID           the emulator's project (default demo-zelvar)
  *   DEMO_APP_DIR              an exported web build to serve at "/" (optional)
  *   DEMO_CORS_ORIGINS         extra allowed origins, comma-separated (every loopback origin is allowed)
@@ -25,6 +27,10 @@ async function main(): Promise<void> {
   const emulatorHost = env.DEMO_AUTH_EMULATOR || env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
   const projectId = env.DEMO_PROJECT_ID || 'demo-zelvar';
   const quiet = env.DEMO_QUIET === '1';
+  const guestSignUpsPerMinute = env.DEMO_GUEST_SIGNUPS_PER_MINUTE ? Number(env.DEMO_GUEST_SIGNUPS_PER_MINUTE) : undefined;
+  if (guestSignUpsPerMinute !== undefined && !(Number.isInteger(guestSignUpsPerMinute) && guestSignUpsPerMinute >= 0)) {
+    throw new Error(`DEMO_GUEST_SIGNUPS_PER_MINUTE must be a whole number, not "${env.DEMO_GUEST_SIGNUPS_PER_MINUTE}"`);
+  }
   const storeQuota = env.DEMO_STORE_QUOTA_BYTES ? Number(env.DEMO_STORE_QUOTA_BYTES) : undefined;
   if (storeQuota !== undefined && !(Number.isSafeInteger(storeQuota) && storeQuota > 0)) {
     throw new Error(`DEMO_STORE_QUOTA_BYTES must be a number of bytes, not "${env.DEMO_STORE_QUOTA_BYTES}"`);
@@ -34,6 +40,8 @@ async function main(): Promise<void> {
     port,
     dataDir: dataDir ? resolve(dataDir) : null,
     identity: emulatorIdentity({ emulatorHost, projectId }),
+    authEmulator: { host: emulatorHost, projectId },
+    guestSignUpsPerMinute,
     appDir: env.DEMO_APP_DIR ? resolve(env.DEMO_APP_DIR) : undefined,
     corsOrigins: (env.DEMO_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
     npsWindowMs: env.DEMO_NPS_WINDOW_MS ? Number(env.DEMO_NPS_WINDOW_MS) : undefined,

@@ -55,7 +55,7 @@ test('the Trending tab shows every ranking, and a ranking list opens, shares and
   await signInInApp(page);
 
   const strips = Object.values(RANKINGS).map((name) => page.waitForResponse(trendingReply(name, '20')));
-  const tile = page.waitForResponse((response) => response.url() === `${DEMO_URL}/pictures/ranking/beauty.png`);
+  const tile = page.waitForResponse((response) => response.url().split('?')[0] === `${DEMO_URL}/pictures/ranking/beauty.png`);
   await page.getByTestId('tab.trending').click();
   const answers = await Promise.all(strips.map(async (reply) => ((await (await reply).json()) as { data: { deals: RankedDeal[] } }).data.deals));
 

@@ -71,7 +71,8 @@ async function main() {
         EXPO_NO_TYPESCRIPT_SETUP: '1',
         EXPO_PUBLIC_APP_ENV: 'demo',
         EXPO_PUBLIC_DEMO_HOST: demoUrl,
-        EXPO_PUBLIC_AUTH_EMULATOR_URL: authUrl,
+        // As npm start does: the app reaches the emulator through the demo services.
+        EXPO_PUBLIC_AUTH_EMULATOR_URL: demoUrl,
       },
       log: true,
     });
@@ -85,7 +86,9 @@ async function main() {
 
     const configDir = join(work, 'emulator');
     services.push(await startAuthEmulator({ configDir, authPort, hubPort, loggingPort, log: join(LOGS, 'auth-emulator.log') }));
-    services.push(await startDemoServer({ port: demoPort, authPort, dataDir: '', log: join(LOGS, 'demo-server.log'), env: { DEMO_QUIET: '0' } }));
+    // The browser tests begin many a test as a new guest, far faster than people do.
+    const demoEnv = { DEMO_QUIET: '0', DEMO_GUEST_SIGNUPS_PER_MINUTE: '1000' };
+    services.push(await startDemoServer({ port: demoPort, authPort, dataDir: '', log: join(LOGS, 'demo-server.log'), env: demoEnv }));
     app = await serveStatic(build, appPort);
     console.log(`e2e: app ${app.url}, demo services ${demoUrl}, Auth emulator ${authUrl}`);
 

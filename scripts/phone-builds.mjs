@@ -31,7 +31,9 @@ try {
   await run(
     'Hermes bundles (expo export, Android and iOS)',
     join(BIN, 'expo'),
-    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    // Metro's cache does not follow the EXPO_PUBLIC_* settings: a bundle built from it may carry
+    // another build's settings.
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'],
     { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   );
   for (const platform of ['android', 'ios']) {

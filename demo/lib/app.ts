@@ -8,6 +8,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { AccountKeeper, keepingAccounts } from './accounts';
+import { AUTH_API_PREFIXES, authPassThroughRoutes } from './authPassThrough';
 import { backendRoutes } from './backend';
 import { Catalogue } from './catalogue';
 import type { DemoContext } from './context';
@@ -19,6 +21,7 @@ import { asHttpError, errorReply, HttpError, parseJson, readBody, Router, send, 
 import type { IdentityService } from './identity';
 import { openStore } from './persistence';
 import { StoreUsage } from './quota';
+import { resetPageRoutes } from './resetPage';
 import { seedDemoMember, seedSharedDocuments } from './seed';
 import { siteRoutes } from './sites';
 import { webRoutes } from './web';
@@ -37,6 +40,8 @@ export interface DemoServerOptions {
   userQuotaBytes?: number;
   /** Bytes that the whole store may take (default 128 MiB). */
   storeQuotaBytes?: number;
+  /** The least size of the journal that is folded into documents.json (default 8 MiB). */
+  journalLimitBytes?: number;
   identity: IdentityService;
   data?: DemoData;
   now?: () => number;
@@ -48,6 +53,13 @@ export interface DemoServerOptions {
   appDir?: string;
   /** Creates the demo member's account and documents (needs the Auth emulator). */
   seedMember?: boolean;
+  /**
+   * The Auth emulator behind `identity`: its API is passed through for the app, its accounts are
+   * kept in `<dataDir>/accounts` after every change, and its password resets get their page.
+   */
+  authEmulator?: { host: string; projectId: string };
+  /** Guest sign-ups taken a minute through the passed-through API (default 20). */
+  guestSignUpsPerMinute?: number;
   log?: (line: string) => void;
 }
 
@@ -58,9 +70,11 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const API_PREFIXES = ['/api/', '/functions/', '/documents/', '/web/api/'];
-const RESERVED_PREFIXES = ['/api', '/functions', '/documents', '/web', '/pictures', '/m', '/site', '/hosted', '/marketplace', '/market', '/social', '/outbox', '/health', '/demo'];
-const ALLOWED_HEADERS = 'authorization, content-type, user-token, session-id, token';
+const API_PREFIXES = ['/api/', '/functions/', '/documents/', '/web/api/', ...AUTH_API_PREFIXES];
+const RESERVED_PREFIXES = ['/api', '/functions', '/documents', '/web', '/pictures', '/m', '/site', '/hosted', '/marketplace', '/market', '/social', '/outbox', '/health', '/demo', '/__', ...AUTH_API_PREFIXES];
+// The last five are the identity SDK's own, for the passed-through identity API.
+const ALLOWED_HEADERS = 'authorization, content-type, user-token, session-id, token, x-client-version, x-firebase-gmpid, x-firebase-client, x-firebase-locale, x-firebase-appcheck';
+const DEFAULT_GUEST_SIGNUPS_PER_MINUTE = 20;
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -100,9 +114,12 @@ function staticFile(appDir: string, pathname: string, acceptsHtml: boolean): Rep
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const log = options.log ?? (() => undefined);
   const usage = new StoreUsage({ userQuotaBytes: options.userQuotaBytes, storeQuotaBytes: options.storeQuotaBytes });
-  const persisted = openStore({ dataDir: options.dataDir ?? null, usage });
+  const persisted = openStore({ dataDir: options.dataDir ?? null, usage, journalLimitBytes: options.journalLimitBytes });
   const data = options.data ?? loadDemoData();
   const now = options.now ?? Date.now;
+  const emulator = options.authEmulator;
+  const keeper = emulator && options.dataDir ? new AccountKeeper({ emulatorHost: emulator.host, projectId: emulator.projectId, dir: join(options.dataDir, 'accounts') }) : null;
+  const identity = keeper ? keepingAccounts(options.identity, keeper) : options.identity;
   let chain: Promise<unknown> = Promise.resolve();
   let context: DemoContext | undefined;
   let router: Router | undefined;
@@ -157,6 +174,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         }
         throw new HttpError(found.status, found.status === 405 ? `${method} is not supported on ${url.pathname}` : `Nothing at ${url.pathname}`);
       }
+      let raw: Promise<Buffer> | undefined;
       let body: Promise<unknown> | undefined;
       const request: DemoRequest = {
         method,
@@ -167,7 +185,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
           const value = req.headers[name.toLowerCase()];
           return (Array.isArray(value) ? value[0] : value) ?? '';
         },
-        json: () => (body ??= readBody(req).then(parseJson)),
+        body: () => (raw ??= readBody(req)),
+        json: () => (body ??= (raw ??= readBody(req)).then(parseJson)),
       };
       return await found.handler(request);
     } catch (error) {
@@ -205,10 +224,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     usage,
     catalogue: new Catalogue(data.deals, host, now(), data.rankings),
     data,
-    identity: options.identity,
+    identity,
     host,
     now,
     npsWindowMs: options.npsWindowMs ?? 3_600_000,
+    log,
     serial: <T>(work: () => Promise<T>): Promise<T> => {
       const next = chain.then(work, work);
       chain = next.catch(() => undefined);
@@ -219,20 +239,31 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   for (const part of [documentRoutes(context), backendRoutes(context), functionRoutes(context), webRoutes(context), siteRoutes(context, { appServed: !!options.appDir })]) {
     router.merge(part);
   }
+  router.merge(resetPageRoutes({ emulatorHost: emulator?.host ?? null, keeper }));
+  if (emulator) {
+    const guestSignUpsPerMinute = options.guestSignUpsPerMinute ?? DEFAULT_GUEST_SIGNUPS_PER_MINUTE;
+    router.merge(authPassThroughRoutes({ emulatorHost: emulator.host, projectId: emulator.projectId, keeper, guestSignUpsPerMinute, now }));
+  }
 
+  // On a disk that takes no writes the services still start and answer reads with what they hold.
+  const seed = (what: string, work: () => Promise<void>) =>
+    work().catch((error: unknown) => {
+      if ((error as { code?: unknown }).code !== 'unavailable') throw error;
+      console.error(`demo: could not write ${what} (${(error as Error).message})`);
+    });
   try {
     const ctx = context;
-    await usage.atStartUp(() => seedSharedDocuments(ctx));
+    await seed('the sample documents', () => usage.atStartUp(() => seedSharedDocuments(ctx)));
     if (options.seedMember) {
       // Without the emulator the services still run; only signing in as the demo member fails.
-      await options.identity.ensureAccount(data.demoMember).catch((error: unknown) => {
+      await identity.ensureAccount(data.demoMember).catch((error: unknown) => {
         console.warn(`demo: the demo member's sign-in account was not created: ${(error as Error).message}`);
       });
-      await usage.atStartUp(() => seedDemoMember(ctx));
+      await seed("the demo member's documents", () => usage.atStartUp(() => seedDemoMember(ctx)));
     }
   } catch (error) {
     server.close();
-    persisted.close();
+    await persisted.close();
     throw error;
   }
   markReady();
@@ -241,11 +272,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     url: host,
     port,
     context,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-        persisted.close();
-      }),
+    close: async () => {
+      const closed = new Promise<void>((done) => server.close(() => done()));
+      server.closeAllConnections();
+      await Promise.all([closed, persisted.close()]);
+    },
   };
 }

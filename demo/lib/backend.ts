@@ -303,6 +303,11 @@ export function backendRoutes(ctx: DemoContext): Router {
 
   router.delete(api('/user'), async (req) => {
     const user = await requireUser(ctx, req);
+    // The production back end revokes the Apple tokens with it; the demo has no Apple account to
+    // revoke, so it only says it got one (never the code itself).
+    if (optString(bodyObject(await req.json()), 'appleAuthorizationCode', 1024)) {
+      ctx.log?.(`account deletion of ${user.uid} came with an Apple authorization code; the production back end revokes the Apple tokens with it`);
+    }
     await ctx.serial(() => deleteUserData(ctx, user.uid));
     await ctx.identity.deleteAccount(user.uid);
     return data('success');

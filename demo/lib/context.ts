@@ -21,6 +21,8 @@ export interface DemoContext {
   npsWindowMs: number;
   /** Runs read-check-write sequences one at a time, so two requests never spend the same points. */
   serial<T>(work: () => Promise<T>): Promise<T>;
+  /** The server's log, when it keeps one. */
+  log?: (line: string) => void;
 }
 
 /** The caller behind `Authorization: Bearer <token>`; 401 without a token the identity service accepts. */

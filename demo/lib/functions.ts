@@ -12,6 +12,7 @@ import { badRequest, HttpError, Router, type Reply } from './http';
 import type { Identity } from './identity';
 import { addMail } from './outbox';
 import { bodyObject, isEmail, optBoolean, optString, queryText, reqString } from './params';
+import { RESET_PAGE_PATH } from './resetPage';
 import { recentlyViewed } from './users';
 
 const success: Reply = { json: { data: 'success' } };
@@ -286,7 +287,7 @@ export function functionRoutes(ctx: DemoContext): Router {
 
   router.get('/functions/sendForgetPasswordEmail', async (req) => {
     const to = mailAddress(req.url);
-    const link = await ctx.identity.passwordResetLink(to).catch(() => null);
+    const link = await ctx.identity.passwordResetLink(to, `${ctx.host}${RESET_PAGE_PATH}`).catch(() => null);
     await addMail(ctx, {
       kind: 'password-reset',
       to,

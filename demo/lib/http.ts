@@ -68,6 +68,8 @@ export interface DemoRequest {
   header(name: string): string;
   /** The body parsed as JSON; `undefined` for an empty body. */
   json(): Promise<unknown>;
+  /** The body as it came. */
+  body(): Promise<Buffer>;
 }
 
 export interface Reply {

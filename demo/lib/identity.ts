@@ -22,8 +22,11 @@ export interface IdentityService {
   verify(token: string): Promise<Identity | null>;
   /** Removes the account; an account that is already gone is no failure. */
   deleteAccount(uid: string): Promise<void>;
-  /** A password-reset address for the account with this e-mail, or null when there is none. */
-  passwordResetLink(email: string): Promise<string | null>;
+  /**
+   * A password-reset address for the account with this e-mail, or null when there is none: the
+   * page at `pageUrl` (which asks for the new password) with the reset code.
+   */
+  passwordResetLink(email: string, pageUrl: string): Promise<string | null>;
   /** Creates the account with this id unless it exists; used for the demo member. */
   ensureAccount(account: { uid: string; email: string; password: string; displayName: string }): Promise<void>;
 }
@@ -149,7 +152,7 @@ export function emulatorIdentity({ emulatorHost, projectId, cacheMs = 30_000, no
       }
     },
 
-    async passwordResetLink(email) {
+    async passwordResetLink(email, pageUrl) {
       const sent = await call('/accounts:sendOobCode?key=demo', { requestType: 'PASSWORD_RESET', email });
       if (sent.status !== 200) return null;
       let response: Response;
@@ -158,9 +161,9 @@ export function emulatorIdentity({ emulatorHost, projectId, cacheMs = 30_000, no
       } catch {
         return null;
       }
-      const codes = ((await response.json().catch(() => ({}))) as { oobCodes?: { email?: string; requestType?: string; oobLink?: string }[] }).oobCodes ?? [];
-      const mine = codes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET');
-      return mine[mine.length - 1]?.oobLink ?? null;
+      const codes = ((await response.json().catch(() => ({}))) as { oobCodes?: { email?: string; requestType?: string; oobCode?: string }[] }).oobCodes ?? [];
+      const code = codes.filter((entry) => entry.email === email && entry.requestType === 'PASSWORD_RESET').pop()?.oobCode;
+      return code ? `${pageUrl}?${new URLSearchParams({ mode: 'resetPassword', oobCode: code, lang: 'en' })}` : null;
     },
 
     async ensureAccount({ uid, email, password, displayName }) {

@@ -1,60 +1,93 @@
 /**
  * Keeps the demo's document store in its data folder, so that what users did survives a restart and
- * a crash. Each commit is appended to a journal and flushed to the disk before the store takes it,
- * so a change that was answered as done is never lost. From time to time, and when the server
- * stops, the whole store is written as a snapshot (replaced atomically) and the journal emptied.
+ * a crash. Each commit's changes are appended to a journal and flushed to the disk before the store
+ * takes them, so a change that was answered as done is never lost. When the journal has grown as
+ * large as the snapshot (8 MiB at least), a worker thread folds it into the snapshot while the
+ * services go on answering; when the services stop, they write the snapshot themselves.
  *
  * The snapshot holds one document a line, so that damage to the file loses only the documents on
  * the damaged lines; a document that cannot be read back is set aside in a file of its own and
- * reported, never the whole store.
+ * reported, never the whole store. A full disk refuses changes (503) and nothing else.
  */
-import { closeSync, existsSync, fstatSync, fsyncSync, ftruncateSync, mkdirSync, openSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { lstatSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { decodeValue, encodeValue, firestoreError, MemoryDocumentStore, type StoreDump } from '../../src/platform/firestore/memoryStore';
+import { decodeValue, MemoryDocumentStore, type StoreDump } from '../../src/platform/firestore/memoryStore';
 import type { DocumentData } from '../../src/platform/firestore/types';
 import { isPlainObject } from '../../src/platform/firestore/values';
+import { journalLine } from './changes';
+import { COMPACTING_NAME } from './compaction.mjs';
+import { messageOf, writeDurably } from './disk';
+import { applyChange, journalGeneration, readJournalLine, readSnapshotEntry, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL } from './journal.mjs';
+import { Journal } from './journalWriter';
 import { StoreUsage } from './quota';
 
 export interface StoreOptions {
-  /** Folder of documents.json and its journal; null keeps everything in memory. */
+  /** Folder of documents.json and its journals; null keeps everything in memory. */
   dataDir: string | null;
   /** What the store holds and may hold; every commit is measured against it. */
   usage?: StoreUsage;
-  /** Size of the journal at which the snapshot is written anew. */
+  /** The least size of the journal at which it is folded into the snapshot. */
   journalLimitBytes?: number;
 }
 
 export interface PersistedStore {
   store: MemoryDocumentStore;
-  /** Writes the snapshot; the store is not to be changed afterwards. */
-  close(): void;
+  /** Stops folding journals and writes the snapshot; the store is not to be changed afterwards. */
+  close(): Promise<void>;
 }
 
 const DEFAULT_JOURNAL_LIMIT_BYTES = 8 * 1024 * 1024;
-const SNAPSHOT_HEAD = '{"version":1,"documents":{';
-const SNAPSHOT_TAIL = '}}';
 const SHOWN_PROBLEMS = 10;
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 interface Loaded {
   documents: Map<string, unknown>;
-  /** Lines of the snapshot or the journal that could not be read. */
+  /** Lines of the snapshot or the journals that could not be read. */
   lines: string[];
-  /** Whether the files need writing anew: the journal held changes, or something was set aside. */
+  /** Whether the files need writing anew: a journal held changes, or something was set aside. */
   rewrite: boolean;
+  /** The newest journal that the snapshot holds already; -1 for none. */
+  generation: number;
+  snapshotBytes: number;
+  /** Journals newer than the snapshot, oldest first. */
+  journals: number[];
+}
+
+/**
+ * What is not a file where a data file belongs (a folder named documents.json, say) is moved aside
+ * and reported, so that the services start without it instead of failing on it.
+ */
+function setAsideUnlessFile(file: string): boolean {
+  let kind: string;
+  try {
+    const stats = lstatSync(file);
+    if (stats.isFile()) return true;
+    kind = stats.isDirectory() ? 'a folder' : 'not a file';
+  } catch {
+    return false;
+  }
+  const aside = `${file}.damaged-${Date.now()}`;
+  try {
+    renameSync(file, aside);
+  } catch (error) {
+    throw new Error(`${file} is ${kind}, not a data file, and could not be moved aside (${messageOf(error)}); move or remove it`);
+  }
+  console.warn(`demo: ${file} is ${kind}, not a data file; moved it to ${aside} and started without it`);
+  return false;
 }
 
 function readSnapshot(file: string, loaded: Loaded): void {
-  if (!existsSync(file)) return;
+  if (!setAsideUnlessFile(file)) return;
   const text = readFileSync(file, 'utf8');
+  loaded.snapshotBytes = statSync(file).size;
   let problem: string;
   try {
-    const dump = JSON.parse(text) as StoreDump;
+    const dump = JSON.parse(text) as StoreDump & { journal?: unknown };
     if (isPlainObject(dump) && dump.version === 1 && isPlainObject(dump.documents)) {
       for (const [path, doc] of Object.entries(dump.documents)) loaded.documents.set(path, doc);
+      if (Number.isSafeInteger(dump.journal)) loaded.generation = dump.journal as number;
       return;
     }
     problem = 'not a document store';
@@ -64,13 +97,17 @@ function readSnapshot(file: string, loaded: Loaded): void {
   // One document a line: what can still be read is kept.
   const lines: string[] = [];
   for (const line of text.split('\n')) {
-    const entry = line.trim().replace(/,$/, '');
-    if (!entry || entry === SNAPSHOT_HEAD || entry === SNAPSHOT_TAIL) continue;
+    const trimmed = line.trim();
+    if (!trimmed || trimmed === SNAPSHOT_TAIL) continue;
+    const head = readSnapshotHead(trimmed);
+    if (head !== null) {
+      loaded.generation = head;
+      continue;
+    }
+    const entry = readSnapshotEntry(trimmed);
     try {
-      const parsed = JSON.parse(`{${entry}}`) as Record<string, unknown>;
-      const entries = Object.entries(parsed);
-      if (entries.length !== 1) throw new Error('not one document');
-      loaded.documents.set(entries[0][0], entries[0][1]);
+      if (!entry) throw new Error('not one document');
+      loaded.documents.set(entry.path, JSON.parse(entry.documentJson));
     } catch {
       lines.push(line);
     }
@@ -82,17 +119,13 @@ function readSnapshot(file: string, loaded: Loaded): void {
   }
   const aside = `${file}.damaged-${Date.now()}`;
   renameSync(file, aside);
+  loaded.snapshotBytes = 0;
   console.warn(`demo: ${file} could not be read (${problem}); moved it to ${aside} and started without it`);
 }
 
-/**
- * Replays the journal: each line holds the documents one commit left behind (null for a deletion).
- * Returns the bytes of its finished lines.
- */
-function readJournal(file: string, loaded: Loaded): number {
-  if (!existsSync(file)) return 0;
-  const text = readFileSync(file);
-  const lines = text.toString('utf8').split('\n');
+/** Replays a journal: each line holds the changes of one commit. */
+function readJournal(file: string, loaded: Loaded): void {
+  const lines = readFileSync(file, 'utf8').split('\n');
   // A last line without its line end was being written when the process stopped; it was never answered.
   const unfinished = lines.pop();
   if (unfinished) {
@@ -103,68 +136,61 @@ function readJournal(file: string, loaded: Loaded): number {
     if (!line) continue;
     loaded.rewrite = true;
     try {
-      const { docs } = JSON.parse(line) as { docs?: unknown };
-      if (!isPlainObject(docs)) throw new Error('not a commit');
-      for (const [path, doc] of Object.entries(docs)) {
-        if (doc === null) loaded.documents.delete(path);
-        else loaded.documents.set(path, doc);
+      let orphan = false;
+      for (const [path, change] of readJournalLine(line)) {
+        const applied = applyChange(loaded.documents.get(path) as Parameters<typeof applyChange>[0], change);
+        if (applied.doc) loaded.documents.set(path, applied.doc);
+        else loaded.documents.delete(path);
+        orphan ||= applied.orphan;
       }
+      // Changes to a document that an unreadable line held cannot be applied; the line is kept aside.
+      if (orphan) loaded.lines.push(line);
     } catch {
       loaded.lines.push(line);
     }
   }
-  return text.lastIndexOf(0x0a) + 1;
 }
 
-function syncFolder(dir: string): void {
-  const fd = openSync(dir, 'r');
-  try {
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
+function load(dataDir: string): Loaded {
+  const loaded: Loaded = { documents: new Map(), lines: [], rewrite: false, generation: -1, snapshotBytes: 0, journals: [] };
+  // Half-written snapshots of a save or a fold that did not finish.
+  for (const name of [`${SNAPSHOT_NAME}.tmp`, COMPACTING_NAME]) rmSync(join(dataDir, name), { recursive: true, force: true });
+  readSnapshot(join(dataDir, SNAPSHOT_NAME), loaded);
+  const journals = readdirSync(dataDir)
+    .map((name) => ({ name, generation: journalGeneration(name) }))
+    .filter((entry): entry is { name: string; generation: number } => entry.generation !== null)
+    .sort((a, b) => a.generation - b.generation);
+  for (const { name, generation } of journals) {
+    const file = join(dataDir, name);
+    if (!setAsideUnlessFile(file)) continue;
+    // Folded into the snapshot already: a fold stopped between replacing the snapshot and removing these.
+    if (generation <= loaded.generation || statSync(file).size === 0) {
+      rmSync(file, { force: true });
+      continue;
+    }
+    readJournal(file, loaded);
+    loaded.journals.push(generation);
   }
-}
-
-function writeDurably(file: string, text: string): void {
-  const temporary = `${file}.tmp`;
-  const fd = openSync(temporary, 'w');
-  try {
-    writeFileSync(fd, text);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-  renameSync(temporary, file);
-}
-
-function snapshotText(dump: StoreDump): string {
-  const lines = Object.entries(dump.documents).map(([path, doc]) => `${JSON.stringify(path)}:${JSON.stringify(doc)}`);
-  return `${SNAPSHOT_HEAD}\n${lines.join(',\n')}\n${SNAPSHOT_TAIL}\n`;
+  return loaded;
 }
 
 export function openStore({ dataDir, usage = new StoreUsage(), journalLimitBytes = DEFAULT_JOURNAL_LIMIT_BYTES }: StoreOptions): PersistedStore {
-  let append: ((line: string) => void) | undefined;
+  let journal: Journal | undefined;
   const store = new MemoryDocumentStore({
     logWrites: false,
-    onCommit: (changes) => {
+    onCommit: (changes, before) => {
       const sizes = usage.measure(changes);
-      if (append) {
-        const docs: Record<string, unknown> = {};
-        for (const [path, doc] of changes) docs[path] = doc ? encodeValue(doc) : null;
-        append(`${JSON.stringify({ docs })}\n`);
+      if (journal) {
+        const line = journalLine(changes, before);
+        if (line) journal.append(line);
       }
       usage.record(sizes);
     },
   });
-  if (!dataDir) return { store, close: () => undefined };
+  if (!dataDir) return { store, close: async () => undefined };
 
   mkdirSync(dataDir, { recursive: true });
-  const snapshotFile = join(dataDir, 'documents.json');
-  const journalFile = join(dataDir, 'documents.journal');
-  const loaded: Loaded = { documents: new Map(), lines: [], rewrite: false };
-  readSnapshot(snapshotFile, loaded);
-  const finished = readJournal(journalFile, loaded);
-
+  const loaded = load(dataDir);
   const damaged: Record<string, { reason: string; document: unknown }> = {};
   for (const [path, encoded] of loaded.documents) {
     try {
@@ -176,79 +202,35 @@ export function openStore({ dataDir, usage = new StoreUsage(), journalLimitBytes
       damaged[path] = { reason: messageOf(error), document: encoded };
     }
   }
-  reportSetAside(dataDir, damaged, loaded.lines, store.documentCount());
+  const keptAside = reportSetAside(dataDir, damaged, loaded.lines, store.documentCount());
 
-  const fd = openSync(journalFile, 'a');
-  // New lines must not run on from a half-written one, even if the snapshot below cannot be saved.
-  if (fstatSync(fd).size > finished) ftruncateSync(fd, finished);
-  let journalBytes = finished;
-  let nextSave = journalLimitBytes;
-  let open = true;
-
-  const save = () => {
-    try {
-      writeDurably(snapshotFile, snapshotText(store.dump()));
-      syncFolder(dataDir);
-      ftruncateSync(fd, 0);
-      fsyncSync(fd);
-      journalBytes = 0;
-      nextSave = journalLimitBytes;
-    } catch (error) {
-      // The journal keeps every change meanwhile; the next attempt waits for as much again.
-      nextSave = journalBytes + journalLimitBytes;
-      console.error(`demo: could not save the documents to ${snapshotFile} (${messageOf(error)}); the changes since stay in ${journalFile}`);
-    }
-  };
-
-  append = (line) => {
-    if (!open) throw firestoreError('unavailable', 'The demo services are stopping');
-    try {
-      writeFileSync(fd, line);
-      fsyncSync(fd);
-    } catch (error) {
-      // A half-written line is cut off again, so the journal stays readable.
-      try {
-        ftruncateSync(fd, journalBytes);
-      } catch {
-        // the next start drops it as unfinished
-      }
-      console.error(`demo: could not save a change to ${journalFile} (${messageOf(error)})`);
-      throw firestoreError('unavailable', `The demo services could not store this change (${messageOf(error)})`);
-    }
-    journalBytes += Buffer.byteLength(line);
-    if (journalBytes >= nextSave) {
-      nextSave = Infinity;
-      setImmediate(() => {
-        if (open) save();
-      });
-    }
-  };
-
-  if (loaded.rewrite) save();
-
-  return {
-    store,
-    close() {
-      if (!open) return;
-      open = false;
-      save();
-      closeSync(fd);
-    },
-  };
+  journal = new Journal({ dir: dataDir, store, limitBytes: journalLimitBytes, ...loaded });
+  // What could not be set aside stays in the files until it can be.
+  if (loaded.rewrite && keptAside) journal.save();
+  return { store, close: () => journal.close() };
 }
 
-/** Keeps what could not be loaded in a file beside the data and says so in the services' log. */
-function reportSetAside(dataDir: string, damaged: Record<string, { reason: string; document: unknown }>, lines: string[], loaded: number): void {
+/**
+ * Keeps what could not be loaded in a file beside the data and says so in the services' log.
+ * Returns false when that file could not be written (a full disk), so the data files stay as they are.
+ */
+function reportSetAside(dataDir: string, damaged: Record<string, { reason: string; document: unknown }>, lines: string[], loaded: number): boolean {
   const paths = Object.keys(damaged);
-  if (paths.length === 0 && lines.length === 0) return;
+  if (paths.length === 0 && lines.length === 0) return true;
   const file = join(dataDir, `documents.damaged-${Date.now()}.json`);
   const documents = Object.fromEntries(paths.map((path) => [path, damaged[path].document]));
   const reasons = Object.fromEntries(paths.map((path) => [path, damaged[path].reason]));
-  writeDurably(file, `${JSON.stringify({ documents, reasons, lines }, null, 1)}\n`);
   const what = [paths.length > 0 ? plural(paths.length, 'damaged document') : '', lines.length > 0 ? plural(lines.length, 'unreadable line') : '']
     .filter(Boolean)
     .join(' and ');
+  try {
+    writeDurably(file, `${JSON.stringify({ documents, reasons, lines }, null, 1)}\n`);
+  } catch (error) {
+    console.warn(`demo: found ${what} in ${dataDir} but could not set them aside (${messageOf(error)}); the data files stay as they are until the next start`);
+    return false;
+  }
   const shown = paths.slice(0, SHOWN_PROBLEMS).map((path) => `  ${path}: ${damaged[path].reason}`);
   if (paths.length > SHOWN_PROBLEMS) shown.push(`  and ${paths.length - SHOWN_PROBLEMS} more`);
   console.warn([`demo: set aside ${what} in ${file}; the other ${plural(loaded, 'document')} were loaded`, ...shown].join('\n'));
+  return true;
 }

@@ -105,7 +105,7 @@ describe('who may call the demo services', () => {
     await t.call('GET', '/functions/sendForgetPasswordEmail?toEmail=alice%40example.com');
     const reply = await t.call('GET', path, { headers: { origin: 'http://localhost:8081' } });
     expect(reply.status).toBe(200);
-    expect(reply.text).toContain('reset?code=alice');
+    expect(reply.text).toContain('oobCode=alice');
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('same-origin');
   });

@@ -252,4 +252,19 @@ describe('account deletion', () => {
     expect(t.identity.deleted).toEqual(['bob']);
     expect((await t.call('GET', '/api/app/recommend/v3', { token: TOKENS.bob })).status).toBe(401);
   });
+
+  it('takes an Apple authorization code with the deletion and logs that one came, never the code itself', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ log: (line) => lines.push(line) });
+    try {
+      const reply = await logged.call('DELETE', '/api/app/user', { token: TOKENS.alice, body: { appleAuthorizationCode: 'c0de-from-apple' } });
+      expect(reply.json).toEqual({ data: 'success' });
+      expect(logged.identity.deleted).toEqual(['alice']);
+      expect(lines.some((line) => line.includes('Apple authorization code'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('c0de-from-apple');
+      expect((await logged.call('DELETE', '/api/app/user', { token: TOKENS.bob, body: { appleAuthorizationCode: 5 } })).status).toBe(400);
+    } finally {
+      await logged.close();
+    }
+  });
 });

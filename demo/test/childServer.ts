@@ -1,11 +1,16 @@
 /**
  * The demo services in a process of their own, for tests that kill it: `node --import tsx
- * demo/test/childServer.ts <data folder>`. Prints "ready <url>" once it answers.
+ * demo/test/childServer.ts <data folder> [<options as JSON>]`. Prints "ready <url>" once it answers.
  */
-import { startDemoServer } from '../lib/app';
+import { startDemoServer, type DemoServerOptions } from '../lib/app';
 import { FakeIdentity } from './server';
 
-startDemoServer({ port: 0, dataDir: process.argv[2], identity: new FakeIdentity() }).then(
+type ChildOptions = Pick<DemoServerOptions, 'journalLimitBytes' | 'userQuotaBytes'>;
+
+const [dataDir, settings] = process.argv.slice(2);
+const options = (settings ? JSON.parse(settings) : {}) as ChildOptions;
+
+startDemoServer({ port: 0, dataDir, identity: new FakeIdentity(), ...options }).then(
   (server) => console.log(`ready ${server.url}`),
   (error: unknown) => {
     console.error(error);

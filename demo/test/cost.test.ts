@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startChild, type Child } from './children';
+import { measureBystander, writeLargeStore } from './load';
 import { startTestServer, TOKENS, type TestServer } from './server';
 
 let t: TestServer;
@@ -56,4 +62,60 @@ describe('what a request may cost', () => {
       expect({ path, within300ms: slowest < 300 }).toEqual({ path, within300ms: true });
     }
   });
+});
+
+describe('what a request costs beside a large store', () => {
+  const dirs: string[] = [];
+  const children: Child[] = [];
+
+  afterAll(async () => {
+    await Promise.all(children.map((child) => child.kill()));
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function start(storeBytes: number): Promise<Child> {
+    const dir = mkdtempSync(join(tmpdir(), 'zelvar-cost-'));
+    dirs.push(dir);
+    if (storeBytes > 0) writeLargeStore(dir, storeBytes, 40_000);
+    const child = await startChild(dir, {}, { timeoutMs: 60_000 });
+    children.push(child);
+    return child;
+  }
+
+  it("does not make a bystander's reads wait while others overwrite large documents", async () => {
+    const [empty, large] = await Promise.all([start(0), start(32 * 1024 * 1024)]);
+    // Both at once, so that whatever else the machine does slows both alike.
+    const load = { writers: 8, documentBytes: 40_000, durationMs: 3000 };
+    const [beside, withLarge] = await Promise.all([measureBystander(empty.url, load), measureBystander(large.url, load)]);
+    expect(withLarge.failed).toBe(0);
+    // Here the p99 is about 20 ms either way; writing the whole store on the event loop every few
+    // megabytes of journal made it several hundred. The bound follows the empty store's figure.
+    const figures = { empty: beside.p99, large: withLarge.p99 };
+    expect({ ...figures, withinBound: withLarge.p99 <= 2 * beside.p99 + 60 }).toEqual({ ...figures, withinBound: true });
+  }, 60_000);
+});
+
+describe('what a query costs beside many documents', () => {
+  it('reads its own collection and not the whole store', async () => {
+    const server = await startTestServer();
+    try {
+      const store = server.server.context.store;
+      const queries = async () => {
+        for (let i = 0; i < 20; i++) {
+          const reply = await server.call('POST', '/documents/query', { token: TOKENS.bob, body: { path: ['userInfo', 'bob', 'savedDeal'] } });
+          expect(reply.status).toBe(200);
+        }
+      };
+      await store.setDoc(['userInfo', 'bob', 'savedDeal', 'd1'], { id: 'd1' });
+      await queries();
+      const alone = await timed(queries);
+      for (let i = 0; i < 100_000; i++) store.seed(['demoTracker', `t${i}`], { n: i });
+      const beside = await timed(queries);
+      // Here both take about 25 ms; going through every document made the second several seconds.
+      const figures = { alone: Math.round(alone.ms), beside: Math.round(beside.ms) };
+      expect({ ...figures, withinBound: beside.ms <= 3 * alone.ms + 250 }).toEqual({ ...figures, withinBound: true });
+    } finally {
+      await server.close();
+    }
+  }, 60_000);
 });

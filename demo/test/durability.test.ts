@@ -1,53 +1,24 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TOKENS } from './server';
+import { callAs, startChild, type Child } from './children';
 
-const ROOT = join(__dirname, '..', '..');
 const ROUNDS = 3;
 const KILL_AFTER = 120;
 const CONCURRENCY = 16;
-
-interface Child {
-  process: ChildProcess;
-  url: string;
-  exited: Promise<void>;
-}
-
-function startChild(dataDir: string): Promise<Child> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'childServer.ts'), dataDir], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`the services did not start:\n${output}`)), 20_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = /ready (\S+)/.exec(output);
-      if (ready) {
-        clearTimeout(timer);
-        resolve({ process: child, url: ready[1], exited });
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', () => reject(new Error(`the services ended before they answered:\n${output}`)));
-  });
-}
+// Small, so that journals are folded into the snapshot all through the bursts and kills land mid-fold.
+const JOURNAL_LIMIT_BYTES = 4096;
 
 async function commit(url: string, id: string): Promise<boolean> {
-  try {
-    const response = await fetch(`${url}/documents/commit`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${TOKENS.alice}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ writes: [{ op: 'set', path: ['userInfo', 'alice', 'savedDeal', id], data: { id, timestamp: Date.now() } }] }),
-    });
-    await response.text();
-    return response.status === 200;
-  } catch {
-    return false;
-  }
+  // A new document, and a change of one field of a document that keeps growing.
+  const body = {
+    writes: [
+      { op: 'set', path: ['userInfo', 'alice', 'savedDeal', id], data: { id, timestamp: Date.now() } },
+      { op: 'merge', path: ['userInfo', 'alice'], data: { seen: { [id]: true } } },
+    ],
+  };
+  return (await callAs(url, '/documents/commit', body)).status === 200;
 }
 
 /** Writes until the process is killed, which happens after KILL_AFTER acknowledged writes; returns what was acknowledged. */
@@ -70,14 +41,11 @@ async function burstUntilKilled(child: Child, round: number): Promise<string[]> 
   return acknowledged;
 }
 
+/** The ids that both the saved deals and the growing document hold. */
 async function storedIds(url: string): Promise<Set<string>> {
-  const response = await fetch(`${url}/documents/query`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${TOKENS.alice}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ path: ['userInfo', 'alice', 'savedDeal'] }),
-  });
-  const { docs } = (await response.json()) as { docs: { id: string }[] };
-  return new Set(docs.map((doc) => doc.id));
+  const saved = (await callAs(url, '/documents/query', { path: ['userInfo', 'alice', 'savedDeal'] })).json as { docs: { id: string }[] };
+  const alice = (await callAs(url, '/documents/get', { path: ['userInfo', 'alice'] })).json as { data: { seen: Record<string, boolean> } };
+  return new Set(saved.docs.map((doc) => doc.id).filter((id) => alice.data.seen[id]));
 }
 
 describe('a crash of the services', () => {
@@ -89,19 +57,16 @@ describe('a crash of the services', () => {
   });
 
   afterAll(async () => {
-    if (child && child.process.exitCode === null && child.process.signalCode === null) {
-      child.process.kill('SIGKILL');
-      await child.exited;
-    }
+    await child?.kill();
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('loses no acknowledged write when the process is killed during a burst of writes', async () => {
     const acknowledged: string[] = [];
-    child = await startChild(dir);
+    child = await startChild(dir, { journalLimitBytes: JOURNAL_LIMIT_BYTES });
     for (let round = 0; round < ROUNDS; round++) {
       acknowledged.push(...(await burstUntilKilled(child, round)));
-      child = await startChild(dir);
+      child = await startChild(dir, { journalLimitBytes: JOURNAL_LIMIT_BYTES });
     }
     const stored = await storedIds(child.url);
     const lost = acknowledged.filter((id) => !stored.has(id));

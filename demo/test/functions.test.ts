@@ -204,7 +204,7 @@ describe('mail', () => {
       ['password-reset', 'alice@example.com'],
       ['welcome', 'new@example.com'],
     ]);
-    expect(mails[2].link).toBe('http://127.0.0.1:9/reset?code=alice');
+    expect(mails[2].link).toBe(`${t.server.url}/__/auth/action?mode=resetPassword&oobCode=alice`);
     expect(mails[1].link).toBeUndefined();
     expect(mails[0].link).toBe(`${t.server.url}/m/download/ref%2F1?i=Alice`);
     const page = await t.call('GET', '/outbox');

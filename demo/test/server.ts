@@ -29,8 +29,8 @@ export class FakeIdentity implements IdentityService {
     for (const [token, identity] of this.people) if (identity.uid === uid) this.people.delete(token);
   }
 
-  async passwordResetLink(email: string): Promise<string | null> {
-    return email === ALICE.email ? 'http://127.0.0.1:9/reset?code=alice' : null;
+  async passwordResetLink(email: string, pageUrl: string): Promise<string | null> {
+    return email === ALICE.email ? `${pageUrl}?mode=resetPassword&oobCode=alice` : null;
   }
 
   async ensureAccount(): Promise<void> {}
@@ -65,16 +65,19 @@ export async function startTestServer(options: Partial<DemoServerOptions> = {}):
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
       });
       const text = await response.text();
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch {
-        json = undefined;
-      }
-      return { status: response.status, json: json as T, text, headers: response.headers };
+      return { status: response.status, json: jsonOf(text) as T, text, headers: response.headers };
     },
     close: () => server.close(),
   };
+}
+
+/** A reply body as JSON, or undefined when it is none. */
+export function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A redeem request for Alice with a valid address. */

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -78,6 +78,21 @@ describe('the data folder', () => {
     expect(server.server.context.store.peek('metaData/app-home-carousel')).toBeDefined();
     await server.close();
     expect(existsSync(join(dir, 'documents.json'))).toBe(true);
+  });
+
+  it('sets aside a documents.json that is a folder, and says where it went', async () => {
+    mkdirSync(join(dir, 'documents.json', 'inside'), { recursive: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const server = await startTestServer({ dataDir: dir });
+    const warnings = warn.mock.calls.map((call) => call.join(' ')).join('\n');
+    warn.mockRestore();
+    const aside = readdirSync(dir).find((file) => file.startsWith('documents.json.damaged-'));
+    expect(aside).toBeDefined();
+    expect(warnings).toContain(`${join(dir, 'documents.json')} is a folder, not a data file; moved it to ${join(dir, aside!)}`);
+    expect(existsSync(join(dir, aside!, 'inside'))).toBe(true);
+    expect((await server.call('POST', '/documents/commit', { token: TOKENS.alice, body: { writes: [{ op: 'set', path: ['userInfo', 'alice'], data: { name: 'A' } }] } })).status).toBe(200);
+    await server.close();
+    expect(statSync(join(dir, 'documents.json')).isFile()).toBe(true);
   });
 
   it('sets a damaged document aside alone, keeps the others and says what it set aside', async () => {

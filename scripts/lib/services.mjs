@@ -91,7 +91,25 @@ export function startService(name, command, args, { env = {}, cwd = ROOT, log, e
     recent.push(...text.split('\n').filter(Boolean));
     if (recent.length > 60) recent.splice(0, recent.length - 60);
   };
-  const file = log ? (mkdirSync(dirname(log), { recursive: true }), createWriteStream(log)) : null;
+  // A log that cannot be written (a full disk) is given up, and the output shows here instead.
+  let file = null;
+  const giveUpLog = (error) => {
+    file = null;
+    const reason = error.code === 'ENOSPC' || error.code === 'EDQUOT' ? 'the disk is full' : error.message;
+    process.stdout.write(`[${name}] cannot write its log ${log} (${reason}); its output shows here instead\n`);
+  };
+  if (log) {
+    try {
+      mkdirSync(dirname(log), { recursive: true });
+      const stream = createWriteStream(log);
+      stream.on('error', (error) => {
+        if (file === stream) giveUpLog(error);
+      });
+      file = stream;
+    } catch (error) {
+      giveUpLog(error);
+    }
+  }
   for (const stream of [child.stdout, child.stderr]) {
     stream.setEncoding('utf8');
     stream.on('data', (text) => {
@@ -157,8 +175,22 @@ export function writeEmulatorConfig(dir, { authPort, hubPort, loggingPort }) {
   };
   mkdirSync(dir, { recursive: true });
   const file = join(dir, 'firebase.json');
-  writeFileSync(file, `${JSON.stringify({ ...base, emulators }, null, 2)}\n`);
+  const text = `${JSON.stringify({ ...base, emulators }, null, 2)}\n`;
+  // Written only when it changes, so that a start on a full disk finds it as it was.
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
   return file;
+}
+
+/** The hub and logging ports of the last emulator run in `dir`, when they are still free. */
+export async function previousEmulatorPorts(dir) {
+  try {
+    const { emulators } = JSON.parse(readFileSync(join(dir, 'firebase.json'), 'utf8'));
+    const ports = [emulators.hub.port, emulators.logging.port];
+    if (ports.every(Number.isInteger) && (await Promise.all(ports.map(isPortFree))).every(Boolean)) return ports;
+  } catch {
+    // none, or not readable
+  }
+  return null;
 }
 
 /** The Auth emulator; `importDir` restores accounts and `exportDir` keeps them when it stops. */

@@ -25,6 +25,8 @@ import { installSplash } from './splash';
 import { localSplash } from './splash/local';
 import { installStoreReview } from './storeReview';
 import { localStoreReview } from './storeReview/local';
+import { installTrackingConsent } from './tracking';
+import { localTrackingConsent } from './tracking/local';
 import { installUpdates } from './updates';
 import { localUpdates } from './updates/local';
 
@@ -40,6 +42,7 @@ export function installLocalPlatform(): void {
   installPush(localPush);
   installSplash(localSplash);
   installStoreReview(localStoreReview);
+  installTrackingConsent(localTrackingConsent);
   installUpdates(localUpdates);
 }
 
@@ -55,6 +58,7 @@ export function resetLocalPlatform(): void {
   localPush.reset();
   localSplash.reset();
   localStoreReview.reset();
+  localTrackingConsent.reset();
   localUpdates.reset();
 }
 
@@ -70,6 +74,7 @@ export {
   localPush,
   localSplash,
   localStoreReview,
+  localTrackingConsent,
   localUpdates,
   unsupportedAppleSignIn,
 };

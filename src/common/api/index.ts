@@ -26,6 +26,7 @@ export {
   type BatchDealQuery,
   type BffReply,
   type BrowseHistoryQuery,
+  type DeleteUserRequest,
   type FeedbackRequest,
   type RecommendQuery,
   type RedeemRewardRequest,

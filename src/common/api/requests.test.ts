@@ -88,6 +88,13 @@ it.each(cases)('%s %s%s carries %s (bearer: %s)', async (method, base, path, ide
   expect(request.headers.get('authorization')?.startsWith('Bearer ') ?? false).toBe(bearer);
 });
 
+it("hands Apple's authorization code to the account deletion, and sends no body without one", async () => {
+  await api.deleteUserReq({ appleAuthorizationCode: 'apple-code' });
+  await api.deleteUserReq();
+  expect(seen.map((request) => request.body)).toEqual([JSON.stringify({ appleAuthorizationCode: 'apple-code' }), '']);
+  expect(seen[0].headers.get('content-type')).toMatch(/^application\/json/);
+});
+
 it('sends list values as repeated keys and leaves absent keys out', async () => {
   await api.browseHistoryReq({ uid: 'u1', page: 1, size: 20 });
   await api.recommendReq({ sessionId: 's1', page: 0, size: 10, category: '', filters: ['1'], plt: ['amazon', 'ebay'] });

@@ -182,9 +182,17 @@ export async function feedbackReq(body: FeedbackRequest): Promise<BffReply<unkno
   return decode(feedbackReplySchema, reply.data, 'The feedback reply');
 }
 
-/** The bearer credential names the account to delete. */
-export async function deleteUserReq(): Promise<void> {
-  await authorizedClient.delete(webBffUrl(ApiEndPoint.WebBFF.User));
+export interface DeleteUserRequest {
+  /**
+   * A fresh authorization code of the account's Apple ID, with which the back end revokes the
+   * Apple tokens (Apple asks this of apps that offer Sign in with Apple).
+   */
+  appleAuthorizationCode?: string;
+}
+
+/** The bearer credential names the account to delete; the body, when there is one, says how to part with Apple. */
+export async function deleteUserReq({ appleAuthorizationCode }: DeleteUserRequest = {}): Promise<void> {
+  await authorizedClient.delete(webBffUrl(ApiEndPoint.WebBFF.User), appleAuthorizationCode ? { data: { appleAuthorizationCode } } : undefined);
 }
 
 /** The end of the visit window, in epoch milliseconds. */

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 
-import { deleteUserReq } from '@/common/api/requests';
+import { deleteUserReq, type DeleteUserRequest } from '@/common/api/requests';
 import { compactBody } from '@/common/api/clients';
 import { encodePlatformId } from '@/common/deal/dealKeys';
 import { storage, StorageKey } from '@/common/storage';
@@ -162,5 +162,5 @@ export function useMutateUserDefaultAddress() {
 
 /** Asks the back end to delete the signed-in account; the caller signs out afterwards. */
 export function useDeleteUser() {
-  return useMutation({ mutationFn: () => deleteUserReq() });
+  return useMutation({ mutationFn: (request?: DeleteUserRequest) => deleteUserReq(request) });
 }

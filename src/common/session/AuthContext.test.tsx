@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
-import { localAnalytics, localAuth, localCrashReporter, localFirestore, localPush } from '@/platform/testing';
+import { localAnalytics, localAuth, localCrashReporter, localFirestore, localGoogleSignIn, localPush } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { useAuth, type AuthContextValue } from './AuthContext';
@@ -205,6 +205,8 @@ describe('flags', () => {
     await waitFor(() => expect(seen.current.isLogin).toBe(false));
     expect(seen.current.surveyTrigger).toBe(false);
     expect(seen.current.isGuestMode).toBe(false);
+    // So that the next Google sign-in shows the account chooser again.
+    expect(localGoogleSignIn.signOuts).toBe(1);
     await waitFor(async () => expect(await AsyncStorage.multiGet([StorageKey.TOKEN_V2, StorageKey.TOKEN])).toEqual([
       [StorageKey.TOKEN_V2, null],
       [StorageKey.TOKEN, null],
@@ -219,6 +221,7 @@ describe('flags', () => {
     await act(() => seen.current.logout!());
     expect(seen.current.isLogin).toBe(true);
     expect(seen.current.surveyTrigger).toBe(true);
+    expect(localGoogleSignIn.signOuts).toBe(0);
   });
 
   it('linkCredential links to the held user and keeps its id', async () => {

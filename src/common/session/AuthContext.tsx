@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { analytics } from '@/platform/analytics';
 import { auth, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { crash } from '@/platform/crash';
+import { googleSignIn } from '@/platform/googleSignIn';
 import { push } from '@/platform/push';
 
 import { storage, StorageKey } from '../storage';
@@ -128,6 +129,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       return;
     }
+    // Google keeps the account it chose last; forgetting it makes the next Google sign-in offer
+    // the account chooser again (after a deletion too, which ends here).
+    void googleSignIn.signOut();
     void storage.remove(StorageKey.TOKEN_V2).then((removed) => {
       if (removed) void storage.remove(StorageKey.TOKEN);
     });

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
-import { localAttribution, localPush } from '@/platform/testing';
+import { localAttribution, localPush, localTrackingConsent } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { useThirdParty, type ThirdPartyContextValue } from './ThirdPartyContext';
@@ -37,6 +37,19 @@ it('starts attribution with the build settings, listeners registered first', asy
     onDeepLinkListener: true,
     timeToWaitForATTUserAuthorization: 10,
   });
+});
+
+it('asks the tracking question before it starts attribution, which then waits for the answer', async () => {
+  const answer = localTrackingConsent.holdAnswer();
+  const asked = jest.spyOn(localTrackingConsent, 'requestPermission');
+  const started = jest.spyOn(localAttribution, 'start');
+  await mountSettled();
+  expect(asked).toHaveBeenCalledTimes(1);
+  expect(started).toHaveBeenCalledTimes(1);
+  expect(asked.mock.invocationCallOrder[0]).toBeLessThan(started.mock.invocationCallOrder[0]);
+  // Attribution does not wait for the answer itself: AppsFlyer holds its first report for it.
+  expect(localAttribution.startedWith?.timeToWaitForATTUserAuthorization).toBe(10);
+  answer();
 });
 
 describe('install conversions', () => {

@@ -4,6 +4,7 @@ import { decodeOr, entity, numberAsText, withDefault } from '@/common/decode';
 import { settings } from '@/config';
 import { attribution, type DeepLinkEvent, type InstallConversion } from '@/platform/attribution';
 import { push } from '@/platform/push';
+import { trackingConsent } from '@/platform/tracking';
 
 import { storage, StorageKey } from '../storage';
 import { InviteDLValue } from '../vocab';
@@ -36,6 +37,9 @@ const noDeepLinkData = { deep_link_value: '', deep_link_sub1: '' };
 
 export function AFInit(): void {
   attribution.setOneLinkTemplateId(settings.appsFlyer.oneLinkTemplateId);
+  // On iOS attribution holds its first report until the tracking question is answered (at most
+  // ATT_WAIT_SECONDS); asking it first lets that wait end with the user's answer.
+  void trackingConsent.requestPermission();
   attribution
     .start({
       devKey: settings.appsFlyer.devKey,

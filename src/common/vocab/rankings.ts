@@ -23,7 +23,7 @@ export type RankingId =
   | 'kids-and-baby';
 
 function ranking(id: RankingId, rankingName: string, title: string): TrendingRanking {
-  const imgLink = id === 'top-trending' ? '' : `${settings.remotePictures.rankingTiles}/${id}.png`;
+  const imgLink = id === 'top-trending' ? '' : settings.remotePictures.rankingTiles[id];
   return { id, rankingName, title, imgLink, gaRankingName: rankingName };
 }
 

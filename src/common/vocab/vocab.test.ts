@@ -177,7 +177,8 @@ describe('trending rankings', () => {
     expect(trendingCategoryRankings).toHaveLength(8);
     expect(trendingCategoryRankings[0].id).toBe('amazon-best-sellers');
     expect(trendingCategoryRankings.map((r) => r.id)).not.toContain('top-trending');
-    for (const r of trendingCategoryRankings) expect(r.imgLink.startsWith(`${settings.remotePictures.rankingTiles}/`)).toBe(true);
+    for (const r of trendingCategoryRankings) expect(r.imgLink).toBe(settings.remotePictures.rankingTiles[r.id as Exclude<typeof r.id, 'top-trending'>]);
+    expect(new Set(trendingCategoryRankings.map((r) => r.imgLink)).size).toBe(8);
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
 
+import { quietly } from '../quietly';
 import type { Analytics, AnalyticsParams } from './types';
 
+// The SDK's overloads type the reserved event names; ours are all custom.
+const logCustomEvent = logEvent as unknown as (analytics: unknown, name: string, params?: AnalyticsParams) => Promise<void>;
+
+/** Analytics over Firebase; an SDK failure never reaches the caller. */
 export const nativeAnalytics: Analytics = {
-  async logEvent(name: string, params?: AnalyticsParams) {
-    // The SDK's overloads type the reserved event names; ours are all custom.
-    await (logEvent as unknown as (a: unknown, n: string, p?: AnalyticsParams) => Promise<void>)(getAnalytics(), name, params);
-  },
-  async setUserId(userId: string | null) {
-    await setUserId(getAnalytics(), userId);
-  },
+  logEvent: (name, params) => quietly(() => logCustomEvent(getAnalytics(), name, params)),
+  setUserId: (userId) => quietly(() => setUserId(getAnalytics(), userId)),
 };

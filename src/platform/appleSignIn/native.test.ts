@@ -57,6 +57,7 @@ describe('Sign in with Apple on iOS', () => {
     await expect(nativeAppleSignIn.signIn({ hashedNonce: 'hashed-nonce' })).resolves.toEqual({
       identityToken: 'apple-identity-token',
       email: 'ada@privaterelay.example',
+      authorizationCode: 'code',
     });
     expect(appleSheet).toHaveBeenCalledWith({
       requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL],
@@ -66,7 +67,7 @@ describe('Sign in with Apple on iOS', () => {
 
   it('answers without an e-mail when Apple keeps it back', async () => {
     appleSheet.mockResolvedValue(credential({ email: null, fullName: null }));
-    await expect(nativeAppleSignIn.signIn({ hashedNonce: 'n' })).resolves.toEqual({ identityToken: 'apple-identity-token', email: null });
+    await expect(nativeAppleSignIn.signIn({ hashedNonce: 'n' })).resolves.toEqual({ identityToken: 'apple-identity-token', email: null, authorizationCode: 'code' });
   });
 
   it('answers null when the user closes the sheet and passes every other failure on', async () => {
@@ -74,6 +75,24 @@ describe('Sign in with Apple on iOS', () => {
     await expect(nativeAppleSignIn.signIn({ hashedNonce: 'n' })).resolves.toBeNull();
     appleSheet.mockRejectedValueOnce(Object.assign(new Error('The authorization attempt failed'), { code: 'ERR_REQUEST_FAILED' }));
     await expect(nativeAppleSignIn.signIn({ hashedNonce: 'n' })).rejects.toThrow('The authorization attempt failed');
+  });
+});
+
+describe("Apple's authorization code for an account deletion", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { nativeAppleSignIn } = require('./native') as typeof import('./native');
+
+  it('comes from a sheet that asks for nothing else', async () => {
+    appleSheet.mockResolvedValue(credential({ authorizationCode: 'fresh-code', email: null, fullName: null }));
+    await expect(nativeAppleSignIn.requestAuthorizationCode()).resolves.toBe('fresh-code');
+    expect(appleSheet).toHaveBeenCalledWith({ requestedScopes: [] });
+  });
+
+  it('is null when the user closes the sheet, and a failure otherwise', async () => {
+    appleSheet.mockRejectedValueOnce(cancelled());
+    await expect(nativeAppleSignIn.requestAuthorizationCode()).resolves.toBeNull();
+    appleSheet.mockResolvedValueOnce(credential({ authorizationCode: null }));
+    await expect(nativeAppleSignIn.requestAuthorizationCode()).rejects.toThrow('without an authorization code');
   });
 });
 

@@ -21,7 +21,17 @@ export const nativeAppleSignIn: AppleSignInService = {
         // hash of the raw nonce that comes with the credential.
         nonce: hashedNonce,
       });
-      return { identityToken: credential.identityToken, email: credential.email };
+      return { identityToken: credential.identityToken, email: credential.email, authorizationCode: credential.authorizationCode };
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  },
+  async requestAuthorizationCode() {
+    try {
+      const { authorizationCode } = await signInAsync({ requestedScopes: [] });
+      if (!authorizationCode) throw new Error('Apple answered without an authorization code');
+      return authorizationCode;
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;

@@ -4,4 +4,5 @@ import type { AppleSignInService } from './types';
 export const unsupportedAppleSignIn: AppleSignInService = {
   isSupported: () => false,
   signIn: () => Promise.reject(new Error('Sign in with Apple is not available on this device')),
+  requestAuthorizationCode: () => Promise.reject(new Error('Sign in with Apple is not available on this device')),
 };

@@ -149,6 +149,10 @@ export class LocalUser implements AuthUser {
     return this.account.displayName;
   }
 
+  get providerData(): readonly { readonly providerId: string }[] {
+    return this.account.methods.map(({ providerId }) => ({ providerId }));
+  }
+
   getIdToken(forceRefresh = false): Promise<string> {
     return this.issueToken(forceRefresh);
   }

@@ -5,6 +5,8 @@ export interface AuthUser {
   readonly isAnonymous: boolean;
   readonly email: string | null;
   readonly displayName: string | null;
+  /** The identity providers the account signs in with ("password", "google.com", "apple.com"). */
+  readonly providerData: readonly { readonly providerId: string }[];
   /** The identity token; cached by the service unless `forceRefresh` is set. */
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }

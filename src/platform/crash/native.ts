@@ -1,12 +1,15 @@
 import { getCrashlytics, recordError, setUserId } from '@react-native-firebase/crashlytics';
 
+import { quietly } from '../quietly';
 import type { CrashReporter } from './types';
 
+/**
+ * Crash reports over Crashlytics. The error boundary reports from its own error handler, where a
+ * failing report (no Firebase app, say) would take the recovery screen down with it.
+ */
 export const nativeCrashReporter: CrashReporter = {
-  async setUserId(userId: string) {
-    await setUserId(getCrashlytics(), userId);
-  },
-  recordError(error: Error) {
-    recordError(getCrashlytics(), error);
+  setUserId: (userId) => quietly(() => setUserId(getCrashlytics(), userId)),
+  recordError(error) {
+    void quietly(() => recordError(getCrashlytics(), error));
   },
 };

@@ -103,13 +103,18 @@ export interface MemoryDocumentStoreOptions {
   /**
    * Sees every commit's documents as they will be (undefined for a deleted one) before the store
    * takes them; when it throws, the commit fails and nothing changes. The demo server checks limits
-   * and stores the commit durably here.
+   * and stores the commit durably here. `before` reads a document as it is until then, uncopied.
    */
-  onCommit?: (changes: ReadonlyMap<string, MapValue | undefined>) => void;
+  onCommit?: (changes: ReadonlyMap<string, MapValue | undefined>, before: (path: string) => MapValue | undefined) => void;
 }
+
+/** The collection a "/"-joined document path is in. */
+const parentOf = (key: string) => key.slice(0, key.lastIndexOf('/'));
 
 export class MemoryDocumentStore implements DocumentStore {
   private docs = new Map<string, MapValue>();
+  /** The documents of each collection, so that a query reads its own collection and not the whole store. */
+  private readonly collections = new Map<string, Set<string>>();
   private log: WriteRecord[] = [];
   private failures: { code: string; message?: string }[] = [];
   private readonly defaultClock: () => number;
@@ -140,8 +145,8 @@ export class MemoryDocumentStore implements DocumentStore {
 
     type Row = { id: string; key: string; doc: MapValue; value: Value | undefined };
     let rows: Row[] = [];
-    for (const [key, doc] of this.docs) {
-      if (!key.startsWith(prefix) || key.indexOf('/', prefix.length) !== -1) continue;
+    for (const key of this.collections.get(prefix.slice(0, -1)) ?? []) {
+      const doc = this.docs.get(key) as MapValue;
       const value = field ? getField(doc, field) : undefined;
       // An ordered query only sees documents that have the field.
       if (field && value === undefined) continue;
@@ -207,6 +212,7 @@ export class MemoryDocumentStore implements DocumentStore {
   /** Empties the store, the write log and pending failures, and restores the clock. */
   reset(): void {
     this.docs.clear();
+    this.collections.clear();
     this.log = [];
     this.failures = [];
     this.clock = this.defaultClock;
@@ -220,7 +226,7 @@ export class MemoryDocumentStore implements DocumentStore {
   /** Writes a whole document without logging it or consuming a planned failure. */
   seed(path: PathInput, data: DocumentData): void {
     const write = this.pendingSet(toSegments(path), data, undefined);
-    this.docs.set(write.key, applyParsed({}, write.parsed as ParsedData, Timestamp.fromMillis(this.clock())));
+    this.put(write.key, applyParsed({}, write.parsed as ParsedData, Timestamp.fromMillis(this.clock())));
   }
 
   /** A copy of one document's data, or undefined. */
@@ -275,7 +281,27 @@ export class MemoryDocumentStore implements DocumentStore {
       checkDataObject(data);
       next.set(key, toValue(data, { field: key, underArray: false, arrayElement: false }) as MapValue);
     }
-    this.docs = next;
+    this.docs = new Map();
+    this.collections.clear();
+    for (const [key, doc] of next) this.put(key, doc);
+  }
+
+  private put(key: string, doc: MapValue): void {
+    if (!this.docs.has(key)) {
+      const parent = parentOf(key);
+      const members = this.collections.get(parent);
+      if (members) members.add(key);
+      else this.collections.set(parent, new Set([key]));
+    }
+    this.docs.set(key, doc);
+  }
+
+  private drop(key: string): void {
+    if (!this.docs.delete(key)) return;
+    const parent = parentOf(key);
+    const members = this.collections.get(parent);
+    members?.delete(key);
+    if (members?.size === 0) this.collections.delete(parent);
   }
 
   private takeFailure(): void {
@@ -312,10 +338,10 @@ export class MemoryDocumentStore implements DocumentStore {
       const own = base !== this.docs.get(write.key);
       staged.set(write.key, applyParsed(base, write.parsed as ParsedData, serverTime, own));
     }
-    this.onCommit?.(staged);
+    this.onCommit?.(staged, (key) => this.docs.get(key));
     for (const [key, doc] of staged) {
-      if (doc === undefined) this.docs.delete(key);
-      else this.docs.set(key, doc);
+      if (doc === undefined) this.drop(key);
+      else this.put(key, doc);
     }
     if (this.logWrites) for (const write of writes) this.log.push({ op: write.op, path: write.key, ...(write.input ? { data: write.input } : {}) });
   }

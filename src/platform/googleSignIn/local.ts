@@ -14,6 +14,7 @@ export class LocalGoogleSignIn implements GoogleSignInService {
   nextAccount: { sub: string; email: string } | null = { sub: 'google-demo-user', email: 'google.user@demo.zelvar.app' };
   playServices = true;
   signIns = 0;
+  signOuts = 0;
 
   configure(options: { webClientId: string }): void {
     this.webClientId = options.webClientId;
@@ -29,8 +30,13 @@ export class LocalGoogleSignIn implements GoogleSignInService {
     return { idToken: fakeIdentityToken(this.nextAccount), email: this.nextAccount.email };
   }
 
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+  }
+
   reset(): void {
     this.webClientId = null;
+    this.signOuts = 0;
     this.nextAccount = { sub: 'google-demo-user', email: 'google.user@demo.zelvar.app' };
     this.playServices = true;
     this.signIns = 0;

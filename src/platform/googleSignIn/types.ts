@@ -9,4 +9,9 @@ export interface GoogleSignInService {
   hasPlayServices(): Promise<void>;
   /** Interactive sign-in; null when the user cancels. */
   signIn(): Promise<GoogleSignInResult | null>;
+  /**
+   * Forgets the Google account the last sign-in chose, so that the next one asks again. Never
+   * rejects: there may be nothing to forget.
+   */
+  signOut(): Promise<void>;
 }

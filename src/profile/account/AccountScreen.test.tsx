@@ -5,9 +5,9 @@ import { Linking } from 'react-native';
 import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { rootNavigation } from '@/common/navigation';
 import { settings } from '@/config';
-import { localFirestore, localPush } from '@/platform/testing';
+import { localAppleSignIn, localAuth, localFirestore, localGoogleSignIn, localPush } from '@/platform/testing';
 import { captureAppState } from '@/test/appState';
-import { signInMember } from '@/test/member';
+import { MEMBER, signInMember } from '@/test/member';
 import { settle } from '@/test/render';
 import { apiBase, serveDuringTests } from '@/test/server';
 
@@ -363,6 +363,46 @@ describe('the settings screen', () => {
     expect(alerts.shown[1]).toEqual({ title: DELETE_FAILED_TITLE, message: DELETE_FAILED_MESSAGE, buttons: [{ text: 'OK' }] });
     expect(authState()?.uid).toBe('u1');
     expect(sections()).toEqual(['About Zelvar', 'Other']);
+  });
+
+  describe('of an account that signs in with Apple', () => {
+    const signInWithApple = () => {
+      localAuth.signInAs({ uid: MEMBER.uid, email: MEMBER.email, providers: { 'apple.com': 'apple-sub-1' } });
+      localFirestore.seed(`userInfo/${MEMBER.uid}`, { name: MEMBER.name, email: MEMBER.email });
+    };
+    const deleteAccount = async () => {
+      const alerts = captureAlerts();
+      await showAccount('Settings');
+      await press('profile.settings.delete');
+      await alerts.answer('Yes, delete');
+      await settle(5);
+    };
+
+    it("hands a fresh Apple authorization code to the deletion, then signs out of Firebase and Google", async () => {
+      signInWithApple();
+      await deleteAccount();
+      expect(localAppleSignIn.codes).toEqual(['local-apple-code-1']);
+      expect(backend.deletes).toHaveLength(1);
+      await expect(backend.deletes[0].json()).resolves.toEqual({ appleAuthorizationCode: 'local-apple-code-1' });
+      await waitFor(() => expect(authState()?.uid).toBeUndefined());
+      expect(localGoogleSignIn.signOuts).toBe(1);
+    });
+
+    it("deletes nothing when the user closes Apple's sheet", async () => {
+      signInWithApple();
+      localAppleSignIn.cancelNextCodeRequest = true;
+      await deleteAccount();
+      expect(backend.deletes).toEqual([]);
+      expect(authState()?.uid).toBe(MEMBER.uid);
+    });
+
+    it('asks Apple nothing for an account without Apple, and sends no code', async () => {
+      signInMember();
+      await deleteAccount();
+      expect(localAppleSignIn.codes).toEqual([]);
+      expect(await backend.deletes[0].text()).toBe('');
+      await waitFor(() => expect(authState()?.uid).toBeUndefined());
+    });
   });
 
   it('changes nothing when the deletion is cancelled', async () => {

@@ -7,6 +7,7 @@ import { useAuth } from '@/common/session';
 import { showAlert } from '@/common/ui';
 import { settings } from '@/config';
 
+import { deletionRequestFor } from './appleRevocation';
 import { Section, SettingRow } from './Section';
 
 function openInBrowser(url: string) {
@@ -32,7 +33,7 @@ export const DELETE_FAILED_MESSAGE = 'We could not delete your account. Please c
 
 /** Log-out and account deletion, for members. */
 export function OtherSetting() {
-  const { uid, logout } = useAuth();
+  const { uid, user, logout } = useAuth();
   const { mutateAsync: deleteUser } = useDeleteUser();
   const deleting = useRef(false);
 
@@ -40,7 +41,9 @@ export function OtherSetting() {
     if (!uid || deleting.current) return;
     deleting.current = true;
     try {
-      const deleted = await deleteUser().then(
+      const request = await deletionRequestFor(user);
+      if (!request) return;
+      const deleted = await deleteUser(request).then(
         () => true,
         () => false,
       );

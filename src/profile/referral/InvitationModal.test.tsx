@@ -282,8 +282,14 @@ describe('sharing', () => {
     expect(decodeURIComponent(link.slice(start.length))).toBe(content);
   });
 
-  it('keeps a typed number from adding fields to the composer address', () => {
-    expect(getSmsLink('+1 555&body=x', 'hi', 'android')).toBe('sms:%2B1%20555%26body%3Dx?body=hi');
+  it.each([
+    ['+1 415 555 0100', 'sms:+14155550100?body=hi'],
+    ['(415) 555-0100', 'sms:4155550100?body=hi'],
+    // A typed "&", "=" or "?" must not end the number or add fields of its own to the address.
+    ['+1 555&body=x', 'sms:+1555?body=hi'],
+    ['555?subject=x', 'sms:555?body=hi'],
+  ])('puts the number %p into the composer address unencoded, as its "+" and digits', (typed, link) => {
+    expect(getSmsLink(typed, 'hi', 'android')).toBe(link);
   });
 
   it('opens the composer for a typed number and does nothing without one', async () => {

@@ -34,11 +34,18 @@ export function getShareContent(text: string, link: string): string {
 export type SmsPlatform = 'ios' | 'android' | 'web' | 'windows' | 'macos';
 
 /**
- * The text-message composer's address. Number and body are percent-encoded: the body holds blanks,
- * a line break and the link's own "?", and the number is typed freely, so either would otherwise
- * break the address or add fields of its own to it.
+ * The text-message composer's address. Only the body is percent-encoded: it holds blanks, a line
+ * break and the link's own "?". Composers read the number as it is, so it goes in unencoded, kept
+ * to what a phone number is made of ("+" and digits): a typed "?", "&" or blank could otherwise
+ * end the number early or add fields of its own to the address.
  */
 export function getSmsLink(phone: string, content: string, os: SmsPlatform): string {
   const separator = os === 'ios' ? '&?' : '?';
-  return `sms:${encodeURIComponent(phone)}${separator}body=${encodeURIComponent(content)}`;
+  return `sms:${dialable(phone)}${separator}body=${encodeURIComponent(content)}`;
+}
+
+/** The number as a composer reads it: a leading "+", then the digits. */
+function dialable(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  return phone.trim().startsWith('+') ? `+${digits}` : digits;
 }

@@ -1,8 +1,8 @@
-import { settings } from '@/config';
+import { settings, type SearchCardPicture } from '@/config';
 
 /** A seasonal collection card that heads the results of searches naming its theme. */
 export interface SearchInsertCardEntry {
-  id: string;
+  id: SearchCardPicture;
   title: string;
   /** Epoch milliseconds; both ends belong to the window. */
   startAt: number;
@@ -11,7 +11,8 @@ export interface SearchInsertCardEntry {
   imgApp: string;
 }
 
-const picture = (id: string) => `${settings.remotePictures.searchInsertCards.replace(/\/+$/, '')}/${id}.png`;
+/** Each card's picture is a setting of its own: its address on the maker's storage carries a download token. */
+const picture = (id: SearchCardPicture) => settings.remotePictures.searchInsertCards[id];
 
 export const searchInsertCards: readonly SearchInsertCardEntry[] = [
   {
