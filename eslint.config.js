@@ -25,6 +25,17 @@ module.exports = defineConfig([
     rules: {
       // Vocabulary tables are `as const` objects with a union type of the same name.
       '@typescript-eslint/no-redeclare': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set by its own module ('@expo/vector-icons/MaterialCommunityIcons'): the package's index ships every set's font.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 
-import { pageErrors } from './support';
+import { expect, pageErrors, test } from './support';
 
 test('the app loads and shows the login flow to a visitor nobody signed in', async ({ page }) => {
   const failures = pageErrors(page);

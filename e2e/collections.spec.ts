@@ -3,9 +3,9 @@
  * member opens a collection from the tab, sees its deals, switches its category tab and applies a
  * sort from the Filter & Sort drawer.
  */
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { pageErrors, signInInApp, visible } from './support';
+import { expect, pageErrors, signInInApp, test, visible } from './support';
 
 interface CollectionDeal {
   id: string;

@@ -2,9 +2,8 @@
  * The demo services against real identity tokens of the Auth emulator: who may call what, the
  * document rules, the credit functions, the outbox and account deletion.
  */
-import { expect, test } from '@playwright/test';
-
 import { accountExists, bearer, DEMO_URL, getDocument, json, signIn, signInAsGuest, signUp } from './services';
+import { expect, test } from './support';
 
 test.describe('identity', () => {
   test('a token the emulator did not issue, one for another project or an expired one gets 401, a real one gets through', async ({ request }) => {

@@ -6,10 +6,10 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { getDocument } from './services';
-import { pageErrors } from './support';
+import { expect, pageErrors, test } from './support';
 
 const PASSWORD = 'Secret123';
 

@@ -2,9 +2,8 @@
  * The app's main road in the browser build: a member signs in, Home shows the demo services'
  * recommendations, scrolling brings the next page and a card opens the deal's detail screen.
  */
-import { expect, test } from '@playwright/test';
 
-import { feedPage, pageErrors, signInInApp, visible, webViewFrame, type FeedDeal } from './support';
+import { expect, type FeedDeal, feedPage, pageErrors, signInInApp, test, visible, webViewFrame } from './support';
 
 test('Home shows the feed, pages on while scrolling and opens a deal', async ({ page }) => {
   const failures = pageErrors(page);

@@ -3,9 +3,9 @@
  * is not built yet, so the test opens them the way a web-front page can: with a navigation
  * message posted from the deal page shown in the app's web view.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { MEMBER, pageErrors, signInInApp, visible, webViewFrame, type FeedDeal } from './support';
+import { expect, type FeedDeal, MEMBER, pageErrors, signInInApp, test, visible, webViewFrame } from './support';
 
 /** Posts a navigation message from the deal page in view, as the web front's pages do. */
 async function openFromDealPage(page: Page, screen: 'SavedDeals' | 'BrowseHistory') {

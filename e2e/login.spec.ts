@@ -4,10 +4,10 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_URL, lookUpAccounts, type EmulatorAccount } from './services';
-import { pageErrors } from './support';
+import { expect, pageErrors, test, visible } from './support';
 
 const PASSWORD = 'Secret123';
 const newAddress = (prefix: string) => `${prefix}.${randomUUID().slice(0, 8)}@example.com`;
@@ -31,6 +31,7 @@ async function signUpByEmail(page: Page, email: string) {
   await expect(page.getByTestId('login.signUp')).toBeVisible();
   await page.getByTestId('login.signUp.password').fill(PASSWORD);
   await page.getByTestId('login.signUp.confirm').fill(PASSWORD);
+  await page.getByTestId('login.basicInfo.name').fill('Ann');
   await page.getByTestId('login.signUp.create').click();
   await expect(page.getByTestId('login.survey')).toBeVisible();
 }
@@ -109,4 +110,25 @@ test('a guest continues, later signs up from the modal login and keeps the same 
   expect((await accountOf(email))?.localId).toBe(guestUid);
   expect(await signedInUid(page)).toBe(guestUid);
   expect(failures).toEqual([]);
+});
+
+test('a guest closes the modal login with its back arrow and with Escape', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('login.root.start').click();
+  await page.getByTestId('login.start.guest').click();
+  await page.getByTestId('tab.profile').click();
+  const logIn = visible(page, 'profile.tab.login');
+
+  await logIn.click();
+  await expect(page.getByTestId('login.modal')).toBeVisible();
+  await page.getByTestId('login.modal.back').click();
+  await expect(page.getByTestId('login.modal')).toHaveCount(0);
+  await expect(logIn).toBeVisible();
+
+  await logIn.click();
+  await expect(page.getByTestId('login.modal')).toBeVisible();
+  await page.getByTestId('login.start.email').fill('kim@example.com');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('login.modal')).toHaveCount(0);
+  await expect(logIn).toBeVisible();
 });

@@ -2,9 +2,9 @@
  * The onboarding carousel behind the login bar in the browser build: it shows its slides, moves by
  * sideways mouse drags in both directions (looping), and leaves short and vertical drags alone.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { pageErrors } from './support';
+import { expect, pageErrors, test } from './support';
 
 /** Drags across the middle of the slides by dx, dy in small steps, as a finger would. */
 async function drag(page: Page, dx: number, dy = 0) {

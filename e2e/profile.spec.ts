@@ -3,9 +3,9 @@
  * makes it the default, reads the system messages and logs out. The demo services keep one store
  * for the whole run, so the test puts the name and the default address back before it ends.
  */
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { back, MEMBER, pageErrors, signInInApp, visible } from './support';
+import { back, expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
 async function rename(page: Page, name: string) {
   await visible(page, 'profile.account.name').click();

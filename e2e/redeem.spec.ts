@@ -4,9 +4,8 @@
  * the new order. The redemption spends 600 of the member's points on the demo services that the
  * run's other tests share.
  */
-import { expect, test } from '@playwright/test';
 
-import { pageErrors, signInInApp, visible, webViewPage } from './support';
+import { expect, pageErrors, signInInApp, test, visible, webViewPage } from './support';
 
 const REWARD = { id: 'rw-coffee-tumbler', name: 'Insulated Coffee Tumbler, 16 oz' };
 
@@ -21,6 +20,8 @@ test('a member redeems a reward to a saved address and lands on the order', asyn
   await rewardPage.getByTestId('web.reward.redeem').click();
 
   await expect(visible(page, 'profile.redeem.item.name')).toHaveText(REWARD.name);
+  // The back control names the page it leads back to.
+  await expect(page.getByRole('link', { name: 'Reward, back' }).locator('visible=true')).toBeVisible();
   await expect(visible(page, 'profile.reward.unlockTag')).toHaveText('600 pts');
   await expect(page.getByText('Shipping address').locator('visible=true')).toBeVisible();
   await visible(page, 'profile.redeem.address.home').click();

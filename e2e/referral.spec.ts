@@ -6,10 +6,8 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { expect, test } from '@playwright/test';
-
 import { bearer, DEMO_URL, json, signUp } from './services';
-import { MEMBER, pageErrors, signInInApp, visible } from './support';
+import { expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
 test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
   const failures = pageErrors(page);
@@ -24,6 +22,10 @@ test('a member opens refer to earn, sees the invite link and invites a friend by
   await expect(visible(page, 'profile.referral.overview.friends')).toHaveText('3');
   await expect(visible(page, 'profile.referral.overview.points')).toHaveText('600');
   await expect(page.getByText('Limited time bonus')).toBeVisible();
+  // The first card starts its own 16 points below the header, with no band between.
+  const header = await page.getByText('Refer to Earn', { exact: true }).locator('visible=true').first().boundingBox();
+  const firstCard = await visible(page, 'profile.referral.extraProgress').boundingBox();
+  expect(firstCard && header && firstCard.y - (header.y + header.height)).toBeLessThan(48);
 
   // The member has no invite link yet: the sheet makes one, stores it and reads the profile again.
   const storedLinkRead = page.waitForResponse(

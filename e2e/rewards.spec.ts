@@ -3,9 +3,8 @@
  * demo services, and the points and redemption histories it links to. The page is reached from
  * Home's gift icon, which opens it as the Me tab does.
  */
-import { expect, test } from '@playwright/test';
 
-import { back, pageErrors, signInInApp, visible } from './support';
+import { back, expect, pageErrors, signInInApp, test, visible } from './support';
 
 interface RewardReply {
   data: { items: { id: string; name: string; points: number }[]; hasNextPage: boolean };

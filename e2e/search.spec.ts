@@ -3,9 +3,9 @@
  * suggestions while typing, searches, gets the demo services' results and narrows them with the
  * Filter & Sort drawer.
  */
-import { expect, test, type Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 
-import { pageErrors, signInInApp, visible } from './support';
+import { expect, pageErrors, signInInApp, test, visible } from './support';
 
 interface FoundDeal {
   id: string;
@@ -26,6 +26,8 @@ test('a member searches from Home, picks a suggestion and sorts the results by p
   await box.click();
   const input = visible(page, 'search.entry.input');
   await expect(input).toBeFocused();
+  // The rounded box is the field's frame: no browser focus outline inside it.
+  expect(await input.evaluate((element) => getComputedStyle(element).outlineWidth)).toBe('0px');
   await expect(visible(page, 'search.entry.history')).toContainText('No search history');
 
   const suggested = page.waitForResponse((response) => response.url().includes('/api/app/search/suggest?input=air') && response.ok());

@@ -1,5 +1,69 @@
 /** Steps and locators that the browser tests of the app share. */
-import type { Page, Response } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Page, type Response } from '@playwright/test';
+
+/** A line the page may print as an error or a warning without failing its test, and why. */
+type ConsoleAllowance = { text: RegExp; reason: string };
+
+/**
+ * What the browser prints that is no fault of the app: each entry names the platform piece that
+ * prints it and why it is let through. Anything else the page prints as an error or a warning
+ * fails the test that caused it.
+ */
+export const platformConsoleNoise: readonly ConsoleAllowance[] = [
+  {
+    text: /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
+    reason:
+      'react-native-web has no native animation driver; it says so once, at the first animation that asks for the ' +
+      "phones' driver (the control kit's and the app's), and runs that animation in JavaScript instead",
+  },
+  {
+    text: /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,
+    reason:
+      'the development build (the one `npm start` serves, and the tests run) looks for the development server’s ' +
+      'reload sockets; the tests serve it as files, without that server',
+  },
+];
+
+function describeMessage(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return `console.${message.type()}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+}
+
+const knownFaults = new WeakMap<Page, ConsoleAllowance[]>();
+
+/**
+ * Lets a fault of the app that a test runs into, and that is being mended elsewhere, through for
+ * that test, with what it is. Remove the call with the mend.
+ */
+export function letKnownFaultThrough(page: Page, fault: ConsoleAllowance): void {
+  knownFaults.set(page, [...(knownFaults.get(page) ?? []), fault]);
+}
+
+/**
+ * The browser tests' `test`: on top of Playwright's, every test fails when the page threw or
+ * printed an error or a warning that `platformConsoleNoise` does not explain.
+ */
+export const test = base.extend<{ quietConsole: void }>({
+  quietConsole: [
+    async ({ page }, use) => {
+      const printed: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        if (platformConsoleNoise.some(({ text }) => text.test(message.text()))) return;
+        printed.push(describeMessage(message));
+      });
+      page.on('pageerror', (error) => printed.push(`page error: ${error.message}`));
+      await use();
+      const faults = knownFaults.get(page) ?? [];
+      // Matched with where the message came from, since the browser's own lines name no address.
+      const unexplained = printed.filter((line) => !faults.some((fault) => fault.text.test(line)));
+      expect(unexplained, 'the page printed errors or warnings').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** The member the demo services are seeded with (demo/data/demoMember.json). */
 export const MEMBER = { email: 'demo@zelvar.app', password: 'Demo1234', uid: 'demo-member', name: 'Demo Member' } as const;

@@ -2,10 +2,10 @@
  * The prompt host in the browser build: an older account that never answered the mailing-list
  * offer gets it after signing in, answers it, and is not asked again, also after a restart.
  */
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { bearer, DEMO_URL, getDocument, json, signUp, type Account } from './services';
-import { feedPage, pageErrors, signInInApp } from './support';
+import { expect, feedPage, pageErrors, signInInApp, test } from './support';
 
 const PASSWORD = 'Secret123';
 /** 2023-11-14, a year before accounts chose their mailing list at sign-up. */

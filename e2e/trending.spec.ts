@@ -3,10 +3,10 @@
  * services in its strip and the "Shop by Trends" grid, opens a ranking list, shares it and opens
  * one of its deals.
  */
-import { expect, test, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-import { pageErrors, signInInApp, visible, webViewFrame } from './support';
+import { expect, pageErrors, signInInApp, test, visible, webViewFrame } from './support';
 
 const RANKINGS = {
   'top-trending': 'best_of_all',
@@ -68,6 +68,12 @@ test('the Trending tab shows every ranking, and a ranking list opens, shares and
     await expect(page.getByTestId(`feed.trending.${id}`).getByTestId(/\.card\./)).toHaveCount(Math.min(10, deals.length));
   }
   await expect(shown(page, 'feed.trending.shop')).toBeVisible();
+  // A card's offer stays on one line, the promo label too.
+  const promoLabels = page.getByTestId('feed.trending.top-trending').getByText('PROMO CODE', { exact: true });
+  expect(await promoLabels.count()).toBeGreaterThan(0);
+  for (const box of await promoLabels.evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().height))) {
+    expect(box).toBeLessThan(20);
+  }
   await shown(page, 'feed.trending.shop.beauty').scrollIntoViewIfNeeded();
   expect((await tile).ok()).toBe(true);
   await test.info().attach('trending tab', { body: await page.screenshot(), contentType: 'image/png' });
@@ -91,4 +97,20 @@ test('the Trending tab shows every ranking, and a ranking list opens, shares and
   await expect(shown(page, 'feed.detail')).toBeVisible();
   await expect(webViewFrame(page)).toHaveAttribute('src', new RegExp(`/web/product/detail\\?id=${ranked[0].id}&plt=${ranked[0].platform}&`));
   expect(failures).toEqual([]);
+});
+
+test('without a share sheet, sharing a ranking copies its link and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInInApp(page);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+  await page.getByTestId('tab.trending').click();
+  await shown(page, 'feed.trending.beauty.tail').scrollIntoViewIfNeeded();
+  await shown(page, 'feed.trending.beauty.tail').click();
+  await expect(shown(page, 'feed.trending.subpage.title')).toHaveText('Beauty');
+  await expect(page.getByRole('link', { name: 'Trending, back' }).locator('visible=true')).toBeVisible();
+  await shown(page, 'feed.trending.share').click();
+
+  await expect(page.getByText('Link successfully copied!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${DEMO_URL}/site/trending/beauty`);
 });

@@ -1,7 +1,6 @@
 /** The demo web-front pages post the app's page messages through whichever channel exists. */
-import { expect, test } from '@playwright/test';
-
 import { DEMO_URL, signUp } from './services';
+import { expect, test } from './support';
 
 test('inside the browser build’s frame, a page posts its messages to the parent window', async ({ page }) => {
   const shopper = await signUp();

@@ -2,10 +2,9 @@
  * The app's web view in the browser build: a deal card opens the web front's deal page in a frame
  * that carries the identity token, and the page's messages drive the app.
  */
-import { expect, test } from '@playwright/test';
 
 import { DEMO_URL } from './services';
-import { MEMBER, pageErrors, signInInApp, webViewFrame, webViewPage } from './support';
+import { expect, MEMBER, pageErrors, signInInApp, test, webViewFrame, webViewPage } from './support';
 
 test('a deal card opens the deal page with the token, and the page’s buttons drive the app', async ({ page, context }) => {
   const failures = pageErrors(page);

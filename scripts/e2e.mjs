@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * The browser tests, end to end (`npm run test:e2e`): picks free loopback ports, exports the web
- * build pointed at them, starts the Auth emulator, the demo services (data in memory) and a static
+ * The browser tests, end to end (`npm run test:e2e`): picks free loopback ports, exports a development
+ * web build pointed at them, starts the Auth emulator, the demo services (data in memory) and a static
  * server for the build, runs Playwright with the install's Chromium (scripts/lib/chromium.cjs), and
  * stops everything again.
  * Arguments go to Playwright (`npm run test:e2e -- e2e/app.spec.ts`). A run keeps its build, its
@@ -61,9 +61,13 @@ async function main() {
   try {
     console.log('e2e: exporting the web build');
     const started = Date.now();
+    // A development build, as `npm start` serves: only it prints React's warnings, on which the tests
+    // fail (e2e/support.ts). Unminified, so that the warnings name the app's own components.
     // The bundler caches build-time settings with its transforms; a cache of its own for this run
     // (its TMPDIR) keeps another run's addresses out of this build, and this run's out of theirs.
-    const exported = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', build], {
+    // E2E_PRODUCTION_BUILD=1 runs the tests against the minified production build instead.
+    const mode = process.env.E2E_PRODUCTION_BUILD === '1' ? [] : ['--dev', '--no-minify'];
+    const exported = await run(join(BIN, 'expo'), ['export', '-p', 'web', ...mode, '--output-dir', build], {
       env: {
         TMPDIR: bundlerTmp,
         EXPO_OFFLINE: '1',

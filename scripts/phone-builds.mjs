@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * The Hermes bundles of both phone platforms, so that a native import that does not resolve fails
- * here. Nothing is written into the work tree. (Both phone projects are assembled by `expo prebuild`
+ * here, and the weight of the files each ships beside its bundle. Nothing is written into the work
+ * tree. (Both phone projects are assembled by `expo prebuild`
  * and checked in src/config/phoneProjects.test.ts, which runs with the other Jest suites.)
  */
 import { spawn } from 'node:child_process';
@@ -10,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BIN, ROOT } from './lib/services.mjs';
+import { checkPhoneAssets } from './lib/weight.mjs';
 
 function run(name, command, args, env = {}) {
   const started = Date.now();
@@ -40,6 +42,7 @@ try {
     const bundles = readdirSync(join(out, '_expo', 'static', 'js', platform)).filter((file) => file.endsWith('.hbc'));
     if (bundles.length === 0) throw new Error(`no Hermes bundle was written for ${platform}`);
   }
+  if (!checkPhoneAssets(out)) throw new Error('the phone builds ship more than their budget (scripts/lib/weight.mjs)');
 } catch (error) {
   console.error(`\n=== ${error.message}`);
   process.exitCode = 1;

@@ -16,7 +16,6 @@ export { SocialShareScreen } from './share/SocialShareScreen';
 export { FixedBottom, type FixedBottomProps } from './common/FixedBottom';
 export { SectionTitle, type SectionTitleProps } from './common/SectionTitle';
 export { ZvInputGroup, type ZvInputGroupProps } from './common/ZvInputGroup';
-export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './common/ZvSnackBar';
 export {
   getCreditAmount,
   getCreditEventLabel,

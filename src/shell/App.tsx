@@ -10,6 +10,7 @@ import {
   GlobalStorageProvider,
   ThirdPartyProvider,
 } from '@/common/session';
+import { AlertHost, NoticeHost } from '@/common/ui';
 import { UserInfoProvider } from '@/common/user';
 import { settings } from '@/config';
 import { FeedSlotsProvider, type FeedSlots } from '@/feed';
@@ -67,6 +68,8 @@ export function App({ queryClient }: { queryClient?: QueryClient }) {
         <AppErrorBoundary>
           <AppScreen />
         </AppErrorBoundary>
+        <NoticeHost />
+        <AlertHost />
       </AppProviders>
     </AppErrorBoundary>
   );

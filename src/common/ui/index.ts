@@ -1,4 +1,5 @@
 export { showAlert, type AlertButton } from './alert/alert';
+export { AlertHost } from './alert/AlertHost';
 export { BackIcon, type BackIconProps } from './BackIcon';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export { FadeInImage, type FadeInImageProps } from './FadeInImage';
@@ -20,6 +21,10 @@ export {
 } from './recycler';
 export { AndroidSafeTopArea, SafeTopArea, type SafeTopAreaProps } from './SafeTopArea';
 export { SwiperHeader } from './SwiperHeader';
+export { useEscapeKey } from './useEscapeKey';
 export { ZvButton, type ZvButtonProps, type ZvButtonType } from './ZvButton';
+export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './ZvSnackBar';
+export { NoticeHost, showNotice, type Notice } from './notice/notice';
+export { shareMessage, type ShareContent } from './share/shareMessage';
 export { BirthdayDatePicker, type BirthdayDatePickerProps } from './BirthdayDatePicker';
 export { openBirthdayDialog, type BirthdayDialogOptions } from './birthdayDialog';

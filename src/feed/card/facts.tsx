@@ -15,16 +15,24 @@ export interface OfferLineProps {
   tone: OfferTone;
 }
 
-/** "N% OFF", and "PROMO CODE" after a divider when the deal has a code. */
+/**
+ * "N% OFF", and "PROMO CODE" after a divider when the deal has a code, on one line: where a wide
+ * font leaves too little room (a browser's), the promo label is cut short rather than the line
+ * broken in two.
+ */
 export function OfferLine({ discount, code, tone }: OfferLineProps) {
   const colors = tone === 'soft' ? softColors : brightColors;
   return (
     <View style={styles.row}>
-      <Text style={[styles.offer, colors.discount]}>{discount}% OFF</Text>
+      <Text numberOfLines={1} style={[styles.offer, styles.whole, colors.discount]}>
+        {discount}% OFF
+      </Text>
       {code ? (
         <>
           <View style={styles.divider} />
-          <Text style={[styles.offer, colors.promo]}>PROMO CODE</Text>
+          <Text numberOfLines={1} style={[styles.offer, styles.shrinking, colors.promo]}>
+            PROMO CODE
+          </Text>
         </>
       ) : null}
     </View>
@@ -63,5 +71,7 @@ const brightColors = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   offer: { fontSize: 12, fontWeight: fontWeight700 },
+  whole: { flexShrink: 0 },
+  shrinking: { flexShrink: 1 },
   divider: { width: 1, height: 10, marginHorizontal: 6, backgroundColor: themeColor.grey30 },
 });

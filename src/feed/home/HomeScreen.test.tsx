@@ -11,7 +11,6 @@ import { drawnIds, reachEnd, renderInHomeStack, serveFeed } from '../rcmd/testFe
 import { HomeScreen } from './HomeScreen';
 import { routeOfLink } from './linkRoute';
 import { MainScreenProvider } from './MainScreenContext';
-import { takeWebLaunchLink } from './webLaunchLink.web';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('@/test/flashList')>('@/test/flashList').fixedLayout({ height: 800, cell: [195, 400] }),
@@ -76,19 +75,6 @@ describe('incoming web links', () => {
 
     screen.unmount();
     expect(remove).toHaveBeenCalled();
-  });
-
-  it.each<[string, string, string | undefined]>([
-    ['a path', '/product/amazon/B0X', '/product/amazon/B0X'],
-    ['a link parameter', '?link=https%3A%2F%2Fzelvar.app%2Fcollection%2Fpet-parents', 'https://zelvar.app/collection/pet-parents'],
-    ['nothing', '/', undefined],
-  ])('takes a browser launch link given as %s once and drops it from the address bar', (_label, address, link) => {
-    const url = new URL(address, 'http://127.0.0.1');
-    const replaceState = jest.fn();
-    const page = { location: { pathname: url.pathname, search: url.search, hash: '' }, history: { state: null, replaceState } };
-    expect(takeWebLaunchLink(page)).toBe(link);
-    if (link) expect(replaceState).toHaveBeenCalledWith(null, '', '/');
-    else expect(replaceState).not.toHaveBeenCalled();
   });
 });
 

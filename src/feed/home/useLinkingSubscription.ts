@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { openRoute } from '@/common/navigation';
 
 import { routeOfLink } from './linkRoute';
-import { takeWebLaunchLink } from './webLaunchLink';
 
 export function openLink(link: string): void {
   const route = routeOfLink(link);
@@ -13,11 +12,9 @@ export function openLink(link: string): void {
   else openRoute(route.name);
 }
 
-/** Opens the screens that incoming web links name, for as long as Home is mounted. */
+/** Opens the screens that incoming web links name, for as long as Home is mounted; the link that started the app is not handled. */
 export function useLinkingSubscription(): void {
   useEffect(() => {
-    const launchLink = takeWebLaunchLink();
-    if (launchLink) openLink(launchLink);
     const subscription = Linking.addEventListener('url', ({ url }) => openLink(url));
     return () => subscription.remove();
   }, []);

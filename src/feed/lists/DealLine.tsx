@@ -122,8 +122,10 @@ export const DealLine = memo(function DealLine({
     openDealDetail(id, platform);
   }, [enableAnalytics, item, id, platform, pageName, pageNum, moduleName, positionNum]);
 
+  // No button role, as on the deal card: the row holds the save button, and a browser takes no
+  // button inside a button.
   return (
-    <Pressable testID={lineID} accessibilityRole="button" onPress={onPress} style={styles.line}>
+    <Pressable testID={lineID} onPress={onPress} style={styles.line}>
       <View style={styles.pictureBox}>
         <DealPicture id={id} platform={item.platform} imgSrc={item.imgSrc} style={styles.picture} />
         <View testID={`${lineID}.badge`} style={styles.badge}>

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, Share, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SharePicture } from '@/assets/image/trending/pictures';
+import { shareMessage } from '@/common/ui';
 import { settings } from '@/config';
 
 export const SHARE_TRENDING_TITLE = 'Share trending deals';
@@ -16,8 +17,7 @@ export interface ShareTrendingProps {
 /** The ranking list's header button: shares the ranking's page on the main site. */
 export const ShareTrending = memo(function ShareTrending({ id = '' }: ShareTrendingProps) {
   const onPress = useCallback(() => {
-    // Dismissing the sheet, or a browser without a share sheet, is no failure the user must see.
-    Share.share({ title: SHARE_TRENDING_TITLE, message: trendingShareLink(id) }).catch(() => undefined);
+    shareMessage({ title: SHARE_TRENDING_TITLE, message: trendingShareLink(id) });
   }, [id]);
 
   return (

@@ -1,9 +1,10 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 import * as v from 'valibot';
 
 import { logPageEvent } from '@/common/analytics';
 import { decodeOr, entity, isMap, json, map, optional, text, textOf, textOrNumber, webLink } from '@/common/decode';
 import { goBack, openRoute, openRouteFromOutside } from '@/common/navigation';
+import { shareMessage } from '@/common/ui';
 import { GoogleAnalyticsEvent, Platform, ScreenName } from '@/common/vocab';
 import { storeReview } from '@/platform/storeReview';
 
@@ -170,7 +171,7 @@ export function handleMessage(text: string, context: WebMessageContext): void {
   } else if (navigation === 'Back') {
     goBack();
   } else if (action === 'Share') {
-    Share.share({ title: 'Share this deal with your friend', message: message.url ?? '' }).catch(() => undefined);
+    shareMessage({ title: 'Share this deal with your friend', message: message.url ?? '' });
   } else if (action === 'invite') {
     if (context.isAnonymous) sendToLogin();
     else context.openInvitation();

@@ -1,13 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight500, themeColor, windowHeight } from '@/common/theme';
-import { BottomModal } from '@/common/ui';
+import { BottomModal, ZvSnackBar } from '@/common/ui';
 
-import { ZvSnackBar } from '../common';
 import { StackScreenTop } from '../tab/StackScreenTop';
 import { ModalContent } from './ModalContent';
 import { NotificationSection } from './NotificationSection';

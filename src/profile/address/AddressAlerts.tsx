@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontWeight500, themeColor } from '@/common/theme';
-
-import { ZvSnackBar } from '../common';
+import { ZvSnackBar } from '@/common/ui';
 
 export interface AddressAlertProps {
   showAlert: boolean;

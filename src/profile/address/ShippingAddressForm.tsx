@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -20,11 +20,11 @@ export const addressErrorText: Readonly<Record<AddressErrorField, string>> = {
 };
 
 /**
- * A picked state code, or undefined for the placeholder. The browser's select hands the
- * placeholder's null back as the text "null".
+ * A picked state code, or undefined for the placeholder, whose value is the empty text: a
+ * browser's select takes no null.
  */
 export function pickedState(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' && value !== 'null' ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export interface FormattedPhone {
@@ -158,12 +158,12 @@ export function ShippingAddressForm({ address, onChangeField, errors, singleLine
       <View style={styles.row}>
         <View style={[styles.half, styles.pickerBox]}>
           <Picker
-            selectedValue={address.state ?? null}
+            selectedValue={address.state ?? ''}
             onValueChange={(value) => onChangeField('state', pickedState(value))}
             style={styles.picker}
             testID={`${testID}.state`}
           >
-            <Picker.Item label="State" value={null} color={themeColor.grey80} />
+            <Picker.Item label="State" value="" color={themeColor.grey80} />
             {stateCodes.map((code) => (
               <Picker.Item key={code} label={code} value={code} />
             ))}

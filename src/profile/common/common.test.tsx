@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { themeColor } from '@/common/theme';
+import { ZvSnackBar, type ZvSnackBarType } from '@/common/ui';
 
 import { ZvInputGroup } from './ZvInputGroup';
-import { ZvSnackBar, type ZvSnackBarType } from './ZvSnackBar';
 
 describe('ZvInputGroup', () => {
   it.each([

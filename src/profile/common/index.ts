@@ -1,4 +1,3 @@
 export { FixedBottom, type FixedBottomProps } from './FixedBottom';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { ZvInputGroup, type ZvInputGroupProps } from './ZvInputGroup';
-export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './ZvSnackBar';

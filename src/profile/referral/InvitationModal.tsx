@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { useMutateUser } from '@/common/firestore';
 import { isEmailValid } from '@/common/format';
 import { useAuth } from '@/common/session';
 import { fontWeight600, themeColor, windowHeight } from '@/common/theme';
-import { BottomModal, SwiperHeader } from '@/common/ui';
+import { BottomModal, SwiperHeader, ZvSnackBar, type ZvSnackBarType } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import { InviteDLValue, InviteLinkChannel } from '@/common/vocab';
 import { settings } from '@/config';
@@ -17,7 +17,6 @@ import { GiftPicture } from '@/assets/image/referral';
 
 import { SectionTitle } from '../common/SectionTitle';
 import { ZvInputGroup } from '../common/ZvInputGroup';
-import { ZvSnackBar, type ZvSnackBarType } from '../common/ZvSnackBar';
 import { getEncodedLink, getOnelinkId, getShareContent, getSmsLink, invitationText, type SmsPlatform } from './invitationLink';
 import { useReferralByEmail } from './useReferralByEmail';
 

@@ -37,6 +37,8 @@ export function ReferralScreen() {
   return (
     <View testID="profile.referral" style={styles.screen}>
       <SafeTopArea />
+      {/* Not a margin of the scroll view: with a refresh control, the browser applies its style twice. */}
+      <View style={styles.clearance} />
       <ScrollView
         testID="profile.referral.scroll"
         style={styles.scroll}
@@ -87,7 +89,8 @@ export function ReferralOverview() {
 const styles = StyleSheet.create({
   plain: { flex: 1, backgroundColor: themeColor.primaryGreen4 },
   screen: { flex: 1, backgroundColor: themeColor.primaryGreen4 },
-  scroll: { flex: 1, marginTop: headerClearance },
+  clearance: { height: headerClearance },
+  scroll: { flex: 1 },
   overview: {
     flexDirection: 'row',
     marginHorizontal: 16,

@@ -61,5 +61,6 @@ export const searchBoxStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  input: { flex: 1, height: 40, fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryText1, paddingVertical: 0 },
+  // The rounded box frames the field; a browser's focus outline would draw a second frame inside it.
+  input: { flex: 1, height: 40, fontSize: 14, fontWeight: fontWeight400, color: themeColor.primaryText1, paddingVertical: 0, outlineWidth: 0 },
 });

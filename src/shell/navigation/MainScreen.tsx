@@ -40,6 +40,14 @@ function tabIcon(Outline: ComponentType<IconProps>, Filled: ComponentType<IconPr
   return TabIcon;
 }
 
+/** The tabs' labels, which are also their page titles. */
+export const TAB_TITLES: Readonly<Record<keyof MainTabParamList, string>> = {
+  Home: 'Home',
+  Trending: 'Trending',
+  Search: 'Collections',
+  Profile: 'Me',
+};
+
 const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarShowLabel: true,
@@ -85,13 +93,13 @@ export function MainScreen() {
         <Tab.Screen
           name={ScreenName.Home}
           component={HomeScreen}
-          options={{ title: 'Home', tabBarButtonTestID: 'tab.home', tabBarIcon: tabIcon(HomeOutline, HomeFilled, 22) }}
+          options={{ title: TAB_TITLES.Home, tabBarButtonTestID: 'tab.home', tabBarIcon: tabIcon(HomeOutline, HomeFilled, 22) }}
         />
         <Tab.Screen
           name={ScreenName.Trending}
           component={TrendingHomeScreen}
           options={{
-            title: 'Trending',
+            title: TAB_TITLES.Trending,
             tabBarButtonTestID: 'tab.trending',
             tabBarIcon: tabIcon(TrendingOutline, TrendingFilled, 22),
             headerShown: true,
@@ -103,12 +111,12 @@ export function MainScreen() {
         <Tab.Screen
           name={ScreenName.Search}
           component={SearchScreen}
-          options={{ title: 'Collections', tabBarButtonTestID: 'tab.search', tabBarIcon: tabIcon(CollectionOutline, CollectionFilled, 24, 20) }}
+          options={{ title: TAB_TITLES.Search, tabBarButtonTestID: 'tab.search', tabBarIcon: tabIcon(CollectionOutline, CollectionFilled, 24, 20) }}
         />
         <Tab.Screen
           name={ScreenName.Profile}
           component={ProfileScreen}
-          options={{ title: 'Me', tabBarButtonTestID: 'tab.profile', tabBarIcon: tabIcon(ProfileOutline, ProfileFilled, 24, 20) }}
+          options={{ title: TAB_TITLES.Profile, tabBarButtonTestID: 'tab.profile', tabBarIcon: tabIcon(ProfileOutline, ProfileFilled, 24, 20) }}
         />
       </Tab.Navigator>
     </MainScreenProvider>

@@ -1,6 +1,7 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, RootStackScreenProps } from '@/common/navigation';
+import { isTabName, type RootStackParamList, type RootStackScreenProps } from '@/common/navigation';
 import { screenCommonConfig } from '@/common/theme';
 import { ScreenName } from '@/common/vocab';
 import {
@@ -32,12 +33,22 @@ import {
 import { AutoCompleteScreen, CollectionScreen, SearchResultScreen } from '@/search';
 import { LoginScreen } from '@/signin';
 
-import { MainScreen } from './MainScreen';
+import { MainScreen, TAB_TITLES } from './MainScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const noHeader: NativeStackNavigationOptions = { ...screenCommonConfig, headerShown: false };
+/**
+ * A screen without a header still has a title: the back control of the screen above it is named
+ * after it ("Deal, back"), and without one it would be named after the route.
+ */
+const noHeader = (title: string): NativeStackNavigationOptions => ({ ...screenCommonConfig, headerShown: false, title });
 const titled = (title: string): NativeStackNavigationOptions => ({ ...screenCommonConfig, title });
+
+/** `Main` is titled after the tab it shows. */
+function mainOptions({ route }: { route: RouteProp<RootStackParamList, 'Main'> }): NativeStackNavigationOptions {
+  const tab = getFocusedRouteNameFromRoute(route) ?? ScreenName.Home;
+  return { headerShown: false, title: isTabName(tab) ? TAB_TITLES[tab] : TAB_TITLES.Home };
+}
 
 function renderRewardTip() {
   return <RewardTip />;
@@ -47,10 +58,10 @@ function renderRewardTip() {
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={ScreenName.Main}>
-      <Stack.Screen name={ScreenName.Main} component={MainScreen} options={{ headerShown: false }} />
+      <Stack.Screen name={ScreenName.Main} component={MainScreen} options={mainOptions} />
       <Stack.Screen name={ScreenName.Account} component={AccountScreen} options={titled('')} />
-      <Stack.Screen name={ScreenName.ProductDetail} component={ProductDetailScreen} options={noHeader} />
-      <Stack.Screen name={ScreenName.RewardItemDetail} component={ProductDetailScreen} options={noHeader} />
+      <Stack.Screen name={ScreenName.ProductDetail} component={ProductDetailScreen} options={noHeader('Deal')} />
+      <Stack.Screen name={ScreenName.RewardItemDetail} component={ProductDetailScreen} options={noHeader('Reward')} />
       <Stack.Screen name={ScreenName.RedeemReward} component={RedeemRewardScreen} options={titled('Redeem Reward')} />
       <Stack.Screen name={ScreenName.RedeemOrderDetail} component={RedeemDetailScreen} options={titled('Reward Detail')} />
       <Stack.Screen name={ScreenName.Referral} component={ReferralScreen} options={titled('Refer to Earn')} />
@@ -81,12 +92,12 @@ export function RootStack() {
       <Stack.Screen
         name={ScreenName.AutoComplete}
         component={AutoCompleteScreen}
-        options={{ ...noHeader, animation: 'fade' }}
+        options={{ ...noHeader('Search'), animation: 'fade' }}
       />
       <Stack.Screen name={ScreenName.GeneralWebView} component={GeneralWebView} options={titled('')} />
       <Stack.Screen name={ScreenName.Collection} component={CollectionScreen} options={titled('')} />
-      <Stack.Screen name={ScreenName.SearchResult} component={SearchResultScreen} options={noHeader} />
-      <Stack.Screen name={ScreenName.Login} component={LoginRoute} options={{ ...noHeader, presentation: 'modal' }} />
+      <Stack.Screen name={ScreenName.SearchResult} component={SearchResultScreen} options={noHeader('Search Results')} />
+      <Stack.Screen name={ScreenName.Login} component={LoginRoute} options={{ ...noHeader('Log In'), presentation: 'modal' }} />
       <Stack.Screen name={ScreenName.CreateTracker} component={CreateTrackerScreen} options={titled('')} />
       <Stack.Screen name={ScreenName.EditTracker} component={EditTrackerScreen} options={titled('')} />
       <Stack.Screen name={ScreenName.MsgCenter} component={MsgCenterScreen} options={titled('System Message')} />

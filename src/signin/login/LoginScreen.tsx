@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Animated, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { goBack } from '@/common/navigation';
 import { useGlobalLoading } from '@/common/session';
-import { isAndroid, windowHeight } from '@/common/theme';
-import { BackIcon, GlobalLoadingWrapper, ZvButton } from '@/common/ui';
+import { windowHeight } from '@/common/theme';
+import { BackIcon, GlobalLoadingWrapper, useEscapeKey, ZvButton } from '@/common/ui';
 
 import { Login } from './Login';
 import { OnBoarding } from '../onboarding/OnBoarding';
@@ -22,6 +22,8 @@ const SHEET_GAP = 112;
 const SHEET_MS = 500;
 /** A downward drag further than this closes the sheet; a shorter one springs back. */
 const CLOSE_DRAG = 100;
+/** iOS closes the modal by swiping it down; Android and the browser, which have no such swipe, show an arrow. */
+const showsBackArrow = Platform.OS !== 'ios';
 
 /** The login flow: at the root of the app (behind "Start Saving") or as the modal route "Login". */
 export function LoginScreen({ loginLoading = false, isModal = false }: LoginScreenProps) {
@@ -88,6 +90,7 @@ function RootLoginScreen({ loginLoading }: { loginLoading: boolean }) {
 
 function ModalLoginScreen() {
   const { isGlobalLoading } = useGlobalLoading();
+  useEscapeKey(goBack);
   // A modal route is drawn above the app-wide overlay, so it lays the same overlay over itself.
   return (
     <GlobalLoadingWrapper isLoading={isGlobalLoading}>
@@ -97,8 +100,8 @@ function ModalLoginScreen() {
         <View style={[styles.sheet, { height: windowHeight - SHEET_GAP }]}>
           <Login isModal />
         </View>
-        {isAndroid && (
-          <Pressable style={styles.back} onPress={goBack} hitSlop={12} testID="login.modal.back">
+        {showsBackArrow && (
+          <Pressable style={styles.back} onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel="Back" testID="login.modal.back">
             <BackIcon size={18} />
           </Pressable>
         )}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -13,6 +13,8 @@ import { Birthday } from './Birthday';
 import { Gender } from './Gender';
 
 export interface BasicInfoProps {
+  /** What was typed; nothing typed yet shows as the empty field. */
+  name?: string;
   setName: (name: string) => void;
   birthday: string;
   setBirthday: (birthday: string) => void;
@@ -26,7 +28,7 @@ export interface BasicInfoProps {
 type Sheet = 'gender' | 'birthday';
 
 /** Name, gender and birthday; gender and birthday are picked in one sheet. */
-export function BasicInfo({ setName, birthday, setBirthday, gender, setGender, heading = 'Basic Info (Optional)', style }: BasicInfoProps) {
+export function BasicInfo({ name, setName, birthday, setBirthday, gender, setGender, heading = 'Basic Info (Optional)', style }: BasicInfoProps) {
   const [sheet, setSheet] = useState<Sheet>('gender');
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = () => setSheetOpen(false);
@@ -52,6 +54,7 @@ export function BasicInfo({ setName, birthday, setBirthday, gender, setGender, h
       <Text style={styles.heading}>{heading}</Text>
       <LoginTextInput
         label="Name"
+        value={name ?? ''}
         onChangeText={setName}
         autoCapitalize="none"
         autoCorrect={false}

@@ -38,6 +38,15 @@ async function toSignUp(email = EMAIL) {
 const accountFor = (email: string) => localAuth.listAccounts().find((account) => account.email === email);
 
 describe('a new user signing up by e-mail', () => {
+  // A field that starts without a value and gets one at the first keystroke makes the browser's
+  // input switch from uncontrolled to controlled, which React warns about.
+  it('shows the name field empty from the start and then what was typed', async () => {
+    await toSignUp();
+    expect(screen.getByTestId('login.basicInfo.name')).toHaveProp('value', '');
+    await type('login.basicInfo.name', 'Ann');
+    expect(screen.getByTestId('login.basicInfo.name')).toHaveProp('value', 'Ann');
+  });
+
   it('creates the account and its record, starts the credit account, mails a welcome and opens the survey', async () => {
     await toSignUp();
     expect(screen.getByTestId('login.signUp.email')).toHaveTextContent(EMAIL);

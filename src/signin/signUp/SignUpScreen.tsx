@@ -45,7 +45,7 @@ export function SignUpScreen({ navigation, route }: LoginStackScreenProps<'LgSig
           isPwdValid={pwdValid}
           isMatch={isMatch}
         />
-        <BasicInfo setName={setName} birthday={birthday} setBirthday={setBirthday} gender={gender} setGender={setGender} />
+        <BasicInfo name={name} setName={setName} birthday={birthday} setBirthday={setBirthday} gender={gender} setGender={setGender} />
         <EmailPref isChecked={emailOptIn} $isChecked={setEmailOptIn} />
         <View style={styles.tail} />
       </ScrollView>

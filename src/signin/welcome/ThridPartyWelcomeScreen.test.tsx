@@ -46,6 +46,13 @@ it('saves the form into the record and opens the survey, the credit account havi
   expect(signInState().surveyTrigger).toBe(true);
 });
 
+it('shows the name field empty from the start and then what was typed', async () => {
+  await toWelcome();
+  expect(screen.getByTestId('login.basicInfo.name')).toHaveProp('value', '');
+  await type('login.basicInfo.name', 'Gi');
+  expect(screen.getByTestId('login.basicInfo.name')).toHaveProp('value', 'Gi');
+});
+
 it.each([
   { case: 'an untouched name keeps the random one', typed: undefined, name: 'first' },
   { case: 'a name typed and erased is saved empty', typed: '', name: '' },

@@ -56,6 +56,7 @@ export function ThridPartyWelcomeScreen({ navigation }: LoginStackScreenProps<'L
         <EmailDisplay email={userInfo?.email ?? ''} />
         <BasicInfo
           heading="Basic Info"
+          name={typedName}
           setName={setTypedName}
           birthday={birthday}
           setBirthday={setBirthday}
