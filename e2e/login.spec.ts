@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { DEMO_URL, lookUpAccounts, type EmulatorAccount } from './services';
-import { expect, letKnownFaultThrough, pageErrors, test, visible } from './support';
+import { expect, pageErrors, test, visible } from './support';
 
 const PASSWORD = 'Secret123';
 const newAddress = (prefix: string) => `${prefix}.${randomUUID().slice(0, 8)}@example.com`;
@@ -88,10 +88,6 @@ test('a new user signs up by e-mail, answers the survey and lands on Home', asyn
 
 test('a guest continues, later signs up from the modal login and keeps the same user id', async ({ page }) => {
   const failures = pageErrors(page);
-  letKnownFaultThrough(page, {
-    text: /status of 403 .*\/functions\/initUserCredit/,
-    reason: "the credit start after a guest's sign-up still goes with the guest's token, which the back end refuses",
-  });
   const email = newAddress('guest');
 
   await page.goto('/');

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installLocalPlatform, resetLocalPlatform } from '@/platform/testing';
 
 import { animationFramesDone } from './animationFrames';
+import { creditBackend } from './creditBackend';
 import { failOnUnanswered, guardAppHosts } from './unanswered';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -18,6 +19,7 @@ guardAppHosts();
 
 beforeEach(async () => {
   resetLocalPlatform();
+  creditBackend.reset();
   await AsyncStorage.clear();
 });
 

@@ -1,5 +1,7 @@
 import { settings } from '@/config';
 
+import { answerCreditStart, isCreditStart } from './creditBackend';
+
 /**
  * Requests that no test handler answered. The app shrugs off a failed request (an empty list, a
  * snack bar), so a test that sent one would still pass; the Jest setup fails it instead.
@@ -27,7 +29,8 @@ function urlOf(input: RequestInfo | URL): string {
 
 /**
  * Stops, before anything is sent, every request to the app's hosts that no msw handler took (msw,
- * where a test file listens, sits in front of this and answers first).
+ * where a test file listens, sits in front of this and answers first). The one exception is the
+ * back end's credit start, which stands in every test file (see creditBackend).
  */
 export function guardAppHosts(): void {
   // Every host of the test settings is the demo host's.
@@ -36,7 +39,9 @@ export function guardAppHosts(): void {
   globalThis.fetch = (input, init) => {
     const url = urlOf(input);
     if (new URL(url).origin !== appOrigin) return send(input, init);
-    noteUnanswered(init?.method ?? (input instanceof Request ? input.method : 'GET'), url);
+    const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
+    if (isCreditStart(method, url)) return answerCreditStart(new Request(input, init));
+    noteUnanswered(method, url);
     return Promise.reject(new TypeError('Network request failed: no test handler answered it'));
   };
 }

@@ -39,9 +39,10 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
-/** A member whose record is complete, so the profile completion stays out of the way. */
+/** A member whose record is complete and who has a credit account, so the provider writes nothing itself. */
 function signInMember() {
   localFirestore.seed('userInfo/u1', { name: 'Old', email: 'a@b.co', create_at: Timestamp.fromMillis(1000) });
+  localFirestore.seed('userCredit/u1', { points: 0 });
   localAuth.signInAs({ uid: 'u1', email: 'a@b.co' });
 }
 afterEach(() => {
@@ -188,29 +189,15 @@ describe('moving the default address', () => {
   });
 });
 
-describe('sign-up credit account', () => {
-  it.each([
-    ['with an inviter', { isSignup: true, inviterId: 'inv1' }, [{ uid: 'u1', inviterId: 'inv1' }]],
-    ['with an empty inviter', { isSignup: true, inviterId: '' }, [{ uid: 'u1' }]],
-    ['not on a plain profile write', {}, []],
-  ])('%s', async (_name, args, bodies) => {
-    signInMember();
-    const { result } = await renderInApp(useAllWrites);
-    await act(async () => {
-      await result.current.user.mutateAsync({ uid: 'u1', name: 'N', ...args });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(creditBodies).toEqual(bodies);
-    expect(localFirestore.peek('userInfo/u1')).toEqual({ name: 'N', email: 'a@b.co', create_at: Timestamp.fromMillis(1000), update_at: serverTime });
+it('asks for no credit account on a profile write', async () => {
+  signInMember();
+  const { result } = await renderInApp(useAllWrites);
+  await act(async () => {
+    await result.current.user.mutateAsync({ uid: 'u1', name: 'N' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
-
-  it('keeps the profile write when the credit request fails', async () => {
-    signInMember();
-    server.use(http.post(gcpFaasUrl('/initUserCredit'), () => HttpResponse.json({}, { status: 500 })));
-    const { result } = await renderInApp(useAllWrites);
-    await act(() => result.current.user.mutateAsync({ uid: 'u1', name: 'N', isSignup: true }));
-    expect(localFirestore.peek('userInfo/u1')).toMatchObject({ name: 'N' });
-  });
+  expect(creditBodies).toEqual([]);
+  expect(localFirestore.peek('userInfo/u1')).toMatchObject({ name: 'N', email: 'a@b.co', update_at: serverTime });
 });
 
 it('deletes the account through the back end and rejects on failure', async () => {

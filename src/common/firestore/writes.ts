@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 
-import { deleteUserReq, initUserCreditReq, type DeleteUserRequest } from '@/common/api/requests';
+import { deleteUserReq, type DeleteUserRequest } from '@/common/api/requests';
 import { compactBody } from '@/common/api/clients';
 import { encodePlatformId } from '@/common/deal/dealKeys';
 import { storage, StorageKey } from '@/common/storage';
@@ -34,25 +34,19 @@ function requireUid(uid: string | undefined): string {
   return uid;
 }
 
-export type MutateUserArgs = UserInfoWrite & {
-  uid: string;
-  /** Sent with a sign-up's credit-account request when non-empty. */
-  inviterId?: string;
-  /** Starts the credit account after the write. */
-  isSignup?: boolean;
-};
+/**
+ * The profile fields to merge into the user's record. A new account's credit account is not
+ * started here: the user documents' provider opens it for every member that has none.
+ */
+export type MutateUserArgs = UserInfoWrite & { uid: string };
 
-export async function mutateUser({ uid, inviterId, isSignup, ...fields }: MutateUserArgs): Promise<void> {
+export async function mutateUser({ uid, ...fields }: MutateUserArgs): Promise<void> {
   const id = requireUid(uid);
   await firestore.setDoc(
     [RootCollection.User, id],
     { ...compactBody(fields), update_at: fields.update_at ?? getFirestoreTime() } as DocumentData,
     { merge: true },
   );
-  if (isSignup) {
-    // The profile stands whatever becomes of the credit account.
-    initUserCreditReq({ uid: id, inviterId }).catch(() => undefined);
-  }
 }
 
 export function useMutateUser() {

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { StorageKey } from '@/common/storage';
-import { localAnalytics, localAuth, localCrashReporter, localGoogleSignIn, localPush } from '@/platform/testing';
+import { localAnalytics, localAuth, localCrashReporter, localFirestore, localGoogleSignIn, localPush } from '@/platform/testing';
 import { renderWithProviders, settle } from '@/test/render';
 
 import { useAuth, type AuthContextValue } from './AuthContext';
@@ -40,6 +40,8 @@ const storedToken = async () => JSON.parse((await AsyncStorage.getItem(StorageKe
 
 beforeEach(() => {
   jest.useRealTimers();
+  // Members with credit accounts: the user documents' provider asks for no token of its own.
+  for (const uid of ['u1', 'u2']) localFirestore.seed(['userCredit', uid], { points: 0 });
 });
 
 describe('getValidIdToken', () => {

@@ -145,6 +145,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const holder = userRef.current;
     if (!holder) return undefined;
     const linked = await auth.linkWithCredential(holder, credential);
+    if (userRef.current?.uid !== linked.uid) return linked;
+    // The user id stays but the guest's tokens are spent: the back end turns them down for what
+    // only members may do (opening the credit account first of all). Both caches go before the
+    // member is handed out, so the next request and the next web page ask for the new token.
+    tokenRecord.current = null;
+    await Promise.all([storage.remove(StorageKey.TOKEN_V2), storage.remove(StorageKey.TOKEN)]);
     if (userRef.current?.uid === linked.uid) {
       userRef.current = linked;
       setUser(linked);

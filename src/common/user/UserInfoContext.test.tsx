@@ -204,14 +204,25 @@ describe('profile completion', () => {
     });
   });
 
-  it('fills a missing record from the account, with a random name when it has none, and leaves create_at to the sign-up', async () => {
+  it('fills a missing record from the account, with a random name when it has none, as a new account', async () => {
     localAuth.signInAs({ uid: 'u1', email: 'ann@b.co' });
     const { result } = await renderUserInfo();
     await waitFor(() => expect(result.current.userInfo?.email).toBe('ann@b.co'));
     expect(result.current.userInfo?.name).toMatch(/^User_[0-9a-f]{8}$/);
-    // create_at marks a written sign-up record; without it the next sign-in still sets the account up.
-    expect(result.current.userInfo).not.toHaveProperty('create_at');
-    expect(localFirestore.peek('userInfo/u1')).toEqual({ name: expect.any(String), email: 'ann@b.co', update_at: Timestamp.fromMillis(NOW) });
+    expect(localFirestore.peek('userInfo/u1')).toEqual({
+      name: expect.any(String),
+      email: 'ann@b.co',
+      create_at: Timestamp.fromMillis(NOW),
+      update_at: Timestamp.fromMillis(NOW),
+    });
+  });
+
+  it('stamps no create_at on a record from before records had it', async () => {
+    localFirestore.seed('userInfo/u1', { email: 'ann@b.co', gender: 'female' });
+    localAuth.signInAs({ uid: 'u1', email: 'ann@b.co', displayName: 'Ann Account' });
+    const { result } = await renderUserInfo();
+    await waitFor(() => expect(result.current.userInfo?.name).toBe('Ann Account'));
+    expect(localFirestore.peek('userInfo/u1')).toEqual({ name: 'Ann Account', email: 'ann@b.co', gender: 'female', update_at: Timestamp.fromMillis(NOW) });
   });
 
   it('completes an account without an e-mail address once per run', async () => {

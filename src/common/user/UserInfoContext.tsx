@@ -7,6 +7,7 @@ import type { UserCreditDoc, UserInfoDoc, UserMsgDoc, UserSurveyDoc, UserSurveyM
 import { useMutateUserSurvey } from '@/common/firestore/writes';
 import { useAuth } from '@/common/session';
 
+import { useEnsureUserCredit } from './creditStart';
 import { useFailedCompensate } from './useFailedCompensate';
 
 /** Re-reads one document; the promise settles when the read ends, a failed read included. */
@@ -101,6 +102,11 @@ export function UserInfoProvider({ children }: { children: ReactNode }) {
   const seqLikeDeals = useMemo(() => (userInfo?.likedProducts ? [...userInfo.likedProducts].reverse() : EMPTY_LIKES), [userInfo]);
 
   useFailedCompensate(userInfo, userQuery.isLoading, userQuery.refetch, { suspended: holds > 0 });
+  useEnsureUserCredit({
+    hasRecord: !!userInfo,
+    creditAbsent: creditQuery.isSuccess && !creditQuery.isFetching && !creditQuery.data,
+    refetchCredit: creditQuery.refetch,
+  });
 
   // Partial records not yet confirmed by a read lie over the stored copy, so a count made in the
   // meantime starts from the value just set and never from defaults. An entry goes only with a

@@ -1,2 +1,3 @@
 export { UserInfoContext, UserInfoProvider, useUserInfo, type Refetch, type UserInfoContextValue } from './UserInfoContext';
 export { completionPatch, MAX_COMPLETION_ATTEMPTS, useFailedCompensate, type FailedCompensateOptions } from './useFailedCompensate';
+export { resolveInviterId, useEnsureUserCredit, type EnsureUserCreditInput } from './creditStart';

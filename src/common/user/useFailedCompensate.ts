@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { getUserReq } from '@/common/firestore/reads';
 import type { UserInfoDoc, UserInfoWrite } from '@/common/firestore/types';
-import { getRandomUsername, useMutateUser } from '@/common/firestore/writes';
+import { getFirestoreTime, getRandomUsername, useMutateUser } from '@/common/firestore/writes';
 import { useAuth } from '@/common/session';
 import type { AuthUser } from '@/platform/auth';
 
@@ -19,12 +19,13 @@ function isIncomplete(doc: UserInfoDoc | null | undefined): boolean {
 }
 
 /**
- * Only what the stored record lacks; null when nothing is missing. create_at is never written
- * here: it marks the record a sign-up wrote, and an account whose sign-up write failed must still
- * be set up (credit start, welcome mail, welcome form) at its next sign-in.
+ * Only what the stored record lacks; null when nothing is missing. create_at goes only into an
+ * account that has no record at all, a new one whose sign-up write failed: a record without it
+ * belongs to a member from before records were stamped, which must keep meaning that.
  */
 export function completionPatch(stored: UserInfoDoc | undefined, account: Pick<AuthUser, 'email' | 'displayName'>): UserInfoWrite | null {
   const patch: UserInfoWrite = {};
+  if (!stored) patch.create_at = getFirestoreTime();
   if (!stored?.name) patch.name = account.displayName || getRandomUsername();
   if (!stored?.email) {
     if (account.email) patch.email = account.email;

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { userState } from '@/test/probe';
 import { settle } from '@/test/render';
@@ -111,6 +112,15 @@ describe('not interested', () => {
     expect(held()).toBe(false);
     expect(screen.queryByTestId(`${card}.removed`)).toBeNull();
     expect(screen.getByText(DISMISS_FAILED)).toBeOnTheScreen();
+  });
+
+  it('says the storage is full when the dismissal hits the quota', async () => {
+    await memberWithCard();
+    await openSheet();
+    localFirestore.failNext('resource-exhausted');
+    await submit();
+    expect(dismissal()).toBeUndefined();
+    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
   });
 
   it('covers the card again and says so when "Undo" cannot be stored', async () => {

@@ -1,6 +1,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { writeFailureMessage } from '@/common/api';
 import { encodePlatformId, type PlatformDealId } from '@/common/deal';
 import { useAddDislikedDeal, useDeleteDislikedDeal } from '@/common/firestore';
 import { useAuth } from '@/common/session';
@@ -66,13 +67,13 @@ export function useDealDismissal({ id, platform, categories }: DismissedDeal) {
       try {
         await addDisliked({ uid, dislikedDeal: { id, platform: platform || Platform.Amazon, categories: categories ?? [], reason } });
         settleAction(key, action);
-      } catch {
+      } catch (error) {
         if (!settleAction(key, action)) return;
         held?.delete(key);
         shown.current.dislikedDeals?.delete(key);
         if (shown.current.key !== key) return;
         setRemoved(false, true);
-        setNotice(DISMISS_FAILED, true);
+        setNotice(writeFailureMessage(error, DISMISS_FAILED), true);
       }
     },
     [key, uid, id, platform, categories, dislikedDeals, addDisliked, setRemoved, setNotice],

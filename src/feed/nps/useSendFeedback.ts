@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { writeFailureMessage } from '@/common/api';
 import { useAuth } from '@/common/session';
 import { showAlert } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
@@ -37,8 +38,10 @@ export function useSendFeedback(type: FeedbackType) {
           type,
         });
         if (isFeedbackTaken(reply)) return true;
-      } catch {
-        // told to the user below, like a refusal
+      } catch (error) {
+        // Told to the user like a refusal, unless the storage is full, which it is worth knowing.
+        showAlert(writeFailureMessage(error, SUBMIT_FAILED));
+        return false;
       }
       showAlert(SUBMIT_FAILED);
       return false;

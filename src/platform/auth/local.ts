@@ -23,6 +23,11 @@ import { AuthErrorCode, type AuthCredential, type AuthService, type AuthUser } f
 
 export { LocalAuthError, type LocalAccountInput, type LocalAccountSummary } from './localAccounts';
 
+export interface TokenHolder {
+  uid: string;
+  isAnonymous: boolean;
+}
+
 interface Subscription {
   listener: (user: AuthUser | null) => void;
   reported: boolean;
@@ -39,6 +44,8 @@ export class LocalAuth implements AuthService {
   private failures: string[] = [];
   private pendingRestore: Account | null = null;
   private restoreScheduled = false;
+  /** Who each token was issued to, and whether as a guest: what a back end reads from its claims. */
+  private issued = new Map<string, TokenHolder>();
 
   currentUser(): AuthUser | null {
     return this.current ? this.userOf(this.current) : null;
@@ -155,6 +162,8 @@ export class LocalAuth implements AuthService {
       account.displayName ??= claims.name ?? null;
       account.methods.push({ providerId, subject: claims.sub });
     }
+    // As the service does: the account's claims changed, so it hands out a new identity token.
+    account.tokens.serial += 1;
     return this.userOf(account);
   }
 
@@ -180,7 +189,9 @@ export class LocalAuth implements AuthService {
       if (account.deleted) fail('auth/user-token-expired');
       account.tokens.serial += 1;
     }
-    return `local-token-${account.uid}-${account.tokens.serial}`;
+    const token = `local-token-${account.uid}-${account.tokens.serial}`;
+    this.issued.set(token, { uid: account.uid, isAnonymous: account.methods.length === 0 });
+    return token;
   }
 
   // Test helpers.
@@ -193,6 +204,12 @@ export class LocalAuth implements AuthService {
     this.failures = [];
     this.pendingRestore = null;
     this.restoreScheduled = false;
+    this.issued.clear();
+  }
+
+  /** The user a token was issued to and whether they were a guest then; undefined for a token never issued. */
+  tokenHolder(token: string | null | undefined): TokenHolder | undefined {
+    return token ? this.issued.get(token) : undefined;
   }
 
   /**

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { delay, http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { rootNavigation } from '@/common/navigation';
 import { settings } from '@/config';
 import { localAppleSignIn, localAuth, localFirestore, localGoogleSignIn, localPush } from '@/platform/testing';
@@ -123,6 +124,23 @@ describe('the profile editors', () => {
     expect(screen.getByTestId('profile.editor.name.input').props.value).toBe('Mia Two');
     await press('profile.editor.name.update');
     expect(profileWrites()).toEqual([{ name: 'Mia Two', update_at: expect.anything() }]);
+  });
+
+  it.each([
+    { editor: 'name', row: 'name', change: () => fireEvent.changeText(screen.getByTestId('profile.editor.name.input'), 'Mia Two') },
+    { editor: 'gender', row: 'gender', change: () => fireEvent.press(screen.getByTestId('profile.editor.gender.female')) },
+    { editor: 'birthday', row: 'birthday', change: () => undefined },
+  ])('says the storage is full when the $editor update hits the quota, keeping the sheet', async ({ editor, row, change }) => {
+    signInMember();
+    await showAccount();
+    await press(`profile.account.${row}`);
+    change();
+    localFirestore.failNext('resource-exhausted', 'The documents of user u1 would take more than 5 MiB');
+    await press(`profile.editor.${editor}.update`);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByTestId(`profile.editor.${editor}.error`)).toHaveTextContent(STORAGE_FULL_MESSAGE);
+    await press(`profile.editor.${editor}.update`);
+    await closed();
   });
 
   it.each([
@@ -281,6 +299,16 @@ describe('the notification switches', () => {
     expect(screen.getByText('Updated failed')).toBeOnTheScreen();
     expect(emailSwitch().props.value).toBe(false);
     expect(profileWrites()).toEqual([]);
+  });
+
+  it('says the storage is full when the switch’s write hits the quota', async () => {
+    signInMember({ emailPreference: { all: false } });
+    await showAccount();
+    localFirestore.failNext('resource-exhausted');
+    fireEvent(emailSwitch(), 'valueChange', true);
+    await settle(5);
+    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
+    expect(emailSwitch().props.value).toBe(false);
   });
 
   it('tells a guest the preference was not updated, writing nothing', async () => {

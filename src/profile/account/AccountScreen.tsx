@@ -28,7 +28,7 @@ export function AccountDetail({ title }: { title: string }) {
   const [property, setProperty] = useState<UserProperty>(UserProperty.Unspecified);
   const [sheet, setSheet] = useState<Sheet>({ open: false, opening: 0 });
   const [successTipVisible, setSuccessTipVisible] = useState(false);
-  const [failTipVisible, setFailTipVisible] = useState(false);
+  const [failTip, setFailTip] = useState<string | undefined>(undefined);
 
   const onOpenBottomModal = () => setSheet((held) => ({ open: true, opening: held.opening + 1 }));
   const onCloseBottomModal = () => setSheet((held) => ({ ...held, open: false }));
@@ -43,8 +43,8 @@ export function AccountDetail({ title }: { title: string }) {
       <ScrollView contentContainerStyle={styles.content}>
         {title === 'Account' && (
           <>
-            <ProfileSection onMutateProperty={onMutateProperty} />
-            <NotificationSection setSuccessTipVisible={setSuccessTipVisible} setFailTipVisible={setFailTipVisible} />
+            <ProfileSection onMutateProperty={onMutateProperty} showFailTip={setFailTip} />
+            <NotificationSection setSuccessTipVisible={setSuccessTipVisible} showFailTip={setFailTip} />
           </>
         )}
         {title === 'Settings' && (
@@ -66,10 +66,10 @@ export function AccountDetail({ title }: { title: string }) {
           <Text style={styles.tipText}>Updated successfully</Text>
         </View>
       </ZvSnackBar>
-      <ZvSnackBar type="error" visible={failTipVisible} onDismiss={() => setFailTipVisible(false)} duration={TIP_MS} wrapperStyle={styles.tip} testID="profile.account.failTip">
+      <ZvSnackBar type="error" visible={failTip !== undefined} onDismiss={() => setFailTip(undefined)} duration={TIP_MS} wrapperStyle={styles.tip} testID="profile.account.failTip">
         <View style={styles.tipRow}>
           <MaterialCommunityIcons name="alert-circle-outline" size={20} color={themeColor.error2} />
-          <Text style={styles.tipText}>Updated failed</Text>
+          <Text style={styles.tipText}>{failTip}</Text>
         </View>
       </ZvSnackBar>
     </View>

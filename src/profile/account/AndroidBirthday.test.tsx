@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 
 import { localFirestore } from '@/platform/testing';
 import { settle } from '@/test/render';
@@ -45,4 +47,12 @@ it('opens on today without a stored birthday, and a failed write keeps the row',
   await act(async () => options.onConfirm(new Date(2000, 0, 1)));
   await settle(5);
   expect(writesTo('userInfo/u1')).toEqual([]);
+});
+
+it('says the storage is full when the write hits the quota', async () => {
+  const options = await openDialog({});
+  localFirestore.failNext('resource-exhausted');
+  await act(async () => options.onConfirm(new Date(2000, 0, 1)));
+  await settle(5);
+  expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Linking } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { writeFailureMessage } from '@/common/api';
 import { useMutateUser } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { themeColor } from '@/common/theme';
@@ -10,9 +11,12 @@ import { push } from '@/platform/push';
 
 import { Section, SettingRow } from './Section';
 
+export const UPDATE_FAILED = 'Updated failed';
+
 export interface NotificationSectionProps {
   setSuccessTipVisible: (visible: boolean) => void;
-  setFailTipVisible: (visible: boolean) => void;
+  /** Shows the failure tip with its line. */
+  showFailTip: (message: string) => void;
 }
 
 /** The value the switch shows after a press, until the stored profile moves away from `base`. */
@@ -22,7 +26,7 @@ interface EmailOverride {
 }
 
 /** The push-permission switch and the marketing e-mail switch. */
-export function NotificationSection({ setSuccessTipVisible, setFailTipVisible }: NotificationSectionProps) {
+export function NotificationSection({ setSuccessTipVisible, showFailTip }: NotificationSectionProps) {
   const { uid, isAnonymous } = useAuth();
   const { userInfo, refetch } = useUserInfo();
   const { mutateAsync: mutateUser } = useMutateUser();
@@ -74,7 +78,7 @@ export function NotificationSection({ setSuccessTipVisible, setFailTipVisible }:
   const onEmailPrefSwitch = async () => {
     if (busy.current) return;
     if (!uid || isAnonymous) {
-      setFailTipVisible(true);
+      showFailTip(UPDATE_FAILED);
       return;
     }
     busy.current = true;
@@ -84,9 +88,9 @@ export function NotificationSection({ setSuccessTipVisible, setFailTipVisible }:
       await mutateUser({ uid, emailPreference: { ...userInfo?.emailPreference, all: next } });
       setSuccessTipVisible(true);
       await refetch?.();
-    } catch {
+    } catch (error) {
       setOverride(null);
-      setFailTipVisible(true);
+      showFailTip(writeFailureMessage(error, UPDATE_FAILED));
     } finally {
       busy.current = false;
     }

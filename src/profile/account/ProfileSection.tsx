@@ -1,3 +1,4 @@
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '@/common/api';
 import { useGetUserAddress, useMutateUser } from '@/common/firestore';
 import { birthdayToDate, dateToBirthday } from '@/common/format';
 import { openRoute } from '@/common/navigation';
@@ -13,7 +14,13 @@ import { UserProperty } from './userProperty';
 const notSet = <EmptyPlaceholder showText />;
 
 /** The profile rows; each editable one asks for its editor, the birthday on Android for the platform's dialog. */
-export function ProfileSection({ onMutateProperty }: { onMutateProperty: (property: UserProperty) => void }) {
+export interface ProfileSectionProps {
+  onMutateProperty: (property: UserProperty) => void;
+  /** Shows the failure tip with its line. */
+  showFailTip: (message: string) => void;
+}
+
+export function ProfileSection({ onMutateProperty, showFailTip }: ProfileSectionProps) {
   const { uid, isAnonymous } = useAuth();
   const { userInfo, refetch } = useUserInfo();
   const { mutateAsync: mutateUser } = useMutateUser();
@@ -23,8 +30,10 @@ export function ProfileSection({ onMutateProperty }: { onMutateProperty: (proper
     if (!uid) return;
     mutateUser({ uid, birthday: dateToBirthday(date) }).then(
       () => refetch?.(),
-      // The row keeps the stored day.
-      () => undefined,
+      // The row keeps the stored day; as in the editors, only a full storage is worth a word.
+      (error: unknown) => {
+        if (isStorageFull(error)) showFailTip(STORAGE_FULL_MESSAGE);
+      },
     );
   };
 

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { writeFailureMessage } from '@/common/api';
 import { useMutateUserAddess, type ShippingAddress } from '@/common/firestore';
 import { isEmailValid, isZipValid } from '@/common/format';
 import { useAuth } from '@/common/session';
 import { fontWeight700, themeColor, windowHeight } from '@/common/theme';
 import { BottomModal, SwiperHeader, ZvButton } from '@/common/ui';
 
-import { FailAlert } from './AddressAlerts';
+import { FailAlert, SAVE_FAILED } from './AddressAlerts';
 import { formatPhone, ShippingAddressForm, type AddressErrorField, type AddressField } from './ShippingAddressForm';
 
 export type AddressType = 'new' | 'old';
@@ -44,6 +45,7 @@ function AddressSheet({ localAddress, $localAddress, addressType, $showModal, cl
   const { mutateAsync: saveAddress } = useMutateUserAddess();
   const [errors, setErrors] = useState<Errors>(noErrors);
   const [showFail, setShowFail] = useState(false);
+  const [failMessage, setFailMessage] = useState(SAVE_FAILED);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const saved = useRef(false);
@@ -92,7 +94,8 @@ function AddressSheet({ localAddress, $localAddress, addressType, $showModal, cl
       if (addressType === 'new') $newAddress({});
       // Closed here rather than through closeModal, so the saved form is not kept as a draft.
       $showModal(false);
-    } catch {
+    } catch (error) {
+      setFailMessage(writeFailureMessage(error, SAVE_FAILED));
       setShowFail(true);
     } finally {
       running.current = false;
@@ -121,7 +124,7 @@ function AddressSheet({ localAddress, $localAddress, addressType, $showModal, cl
           {addressType === 'new' ? 'Save' : 'Update'}
         </ZvButton>
       </View>
-      <FailAlert showAlert={showFail} $showAlert={setShowFail} testID="profile.address.sheet.failAlert" />
+      <FailAlert showAlert={showFail} $showAlert={setShowFail} message={failMessage} testID="profile.address.sheet.failAlert" />
     </View>
   );
 }

@@ -16,12 +16,13 @@ export const SAVED = 'Shipping address saved';
 /** How long an outcome stays on screen. */
 export const ADDRESS_ALERT_MS = 1200;
 
-export function FailAlert({ showAlert, $showAlert, testID = 'profile.address.failAlert' }: AddressAlertProps) {
+/** `message` says why, when there is more to say than that the address was not saved. */
+export function FailAlert({ showAlert, $showAlert, message = SAVE_FAILED, testID = 'profile.address.failAlert' }: AddressAlertProps & { message?: string }) {
   return (
     <ZvSnackBar type="error" visible={showAlert} onDismiss={() => $showAlert(false)} duration={ADDRESS_ALERT_MS} wrapperStyle={styles.wrapper} testID={testID}>
       <View style={styles.row}>
         <MaterialCommunityIcons name="alert-circle-outline" size={20} color={themeColor.error2} />
-        <Text style={styles.text}>{SAVE_FAILED}</Text>
+        <Text style={styles.text}>{message}</Text>
       </View>
     </ZvSnackBar>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { themeColor } from '@/common/theme';
 import { localFirestore } from '@/platform/testing';
 import { signInMember } from '@/test/member';
@@ -249,6 +250,16 @@ describe('the address book', () => {
     expect(field('name').props.value).toBe('Mia');
     await press('profile.address.save');
     expect(addressWrites()).toHaveLength(1);
+  });
+
+  it('says the storage is full when a save hits the quota', async () => {
+    seedBook({});
+    await showBook();
+    await press('profile.address.add');
+    await fillNewAddress();
+    localFirestore.failNext('resource-exhausted');
+    await press('profile.address.save');
+    expect(within(screen.getByTestId('profile.address.sheet')).getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
   });
 
   it('never reads a guest’s list, and a guest’s save writes nothing', async () => {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { writeFailureMessage } from '@/common/api';
 import { useGetUserAddress, useMutateUserDefaultAddress, type ShippingAddress } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { fontWeight400, fontWeight600, fontWeight700, themeColor } from '@/common/theme';
@@ -12,7 +13,7 @@ import { FixedBottom } from '../common';
 import { NoAddressPicture } from '../tab/pictures';
 import { StackScreenTop } from '../tab/StackScreenTop';
 import { AddAddressModal, type AddressType } from './AddAddressModal';
-import { FailAlert, SuccessAlert } from './AddressAlerts';
+import { FailAlert, SAVE_FAILED, SuccessAlert } from './AddressAlerts';
 
 interface AddressCardProps {
   address: ShippingAddress;
@@ -79,6 +80,7 @@ export function AddressManagerScreen() {
   const [newAddress, setNewAddress] = useState<ShippingAddress>({});
   const [addressType, setAddressType] = useState<AddressType>('new');
   const [showFail, setShowFail] = useState(false);
+  const [failMessage, setFailMessage] = useState(SAVE_FAILED);
   const [showSuccess, setShowSuccess] = useState(false);
   const changingDefault = useRef(false);
 
@@ -95,7 +97,8 @@ export function AddressManagerScreen() {
         void refetch();
         setShowSuccess(true);
       }
-    } catch {
+    } catch (error) {
+      setFailMessage(writeFailureMessage(error, SAVE_FAILED));
       setShowFail(true);
     } finally {
       changingDefault.current = false;
@@ -160,7 +163,7 @@ export function AddressManagerScreen() {
         $newAddress={setNewAddress}
         refetchAddress={refetch}
       />
-      <FailAlert showAlert={showFail} $showAlert={setShowFail} />
+      <FailAlert showAlert={showFail} $showAlert={setShowFail} message={failMessage} />
       <SuccessAlert showAlert={showSuccess} $showAlert={setShowSuccess} />
     </View>
   );

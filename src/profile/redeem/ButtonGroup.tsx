@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { usePreventRemove } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,9 +12,10 @@ import { ScreenName } from '@/common/vocab';
 
 import { buildRedeemRequest, canContinue, getEffectiveAddress, isAddressComplete } from './addressRules';
 import { Step, useOrderAddress } from './OrderAddressContext';
-import { useRedeemReward } from './useRedeemReward';
+import { REDEEM_UNCONFIRMED_TIP, useRedeemAttempt } from './useRedeemAttempt';
 
-export const REDEEM_FAILED_TIP = 'We could not redeem this reward. Nothing was charged; please try again.';
+export { REDEEM_FAILED_TIP, REDEEM_UNCONFIRMED_TIP } from './useRedeemAttempt';
+
 export const ADDRESS_INCOMPLETE_TIP = 'This shipping address is incomplete. Go back to complete it or choose another one.';
 
 /** The bar along the bottom edge: the step's buttons, the redeem request and its success sheet. */
@@ -21,13 +23,16 @@ export function ButtonGroup() {
   const choice = useOrderAddress();
   const { step, useForm, hasAddress, formAddress, itemId, onNext, onPrev, onFormAddress } = choice;
   const { uid } = useAuth();
-  const { mutateAsync: redeemReward } = useRedeemReward();
+  const redeem = useRedeemAttempt();
   const [loading, setLoading] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
   const [orderId, setOrderId] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   // State lags a second tap within the same frame; the ref does not.
   const sending = useRef(false);
+  // The screen stays until the answer is known (the stack's back button, Android's back and the
+  // swipe included), or the user would never learn whether the reward was redeemed.
+  usePreventRemove(loading, () => undefined);
 
   const onRedeem = async () => {
     if (sending.current || !uid) return;
@@ -41,13 +46,16 @@ export function ButtonGroup() {
     setLoading(true);
     setError(undefined);
     try {
-      const id = await redeemReward(buildRedeemRequest(uid, itemId, address));
-      setOrderId(id);
-      setIsVisible(true);
+      const outcome = await redeem(buildRedeemRequest(uid, itemId, address));
+      if ('orderId' in outcome) {
+        setOrderId(outcome.orderId);
+        setIsVisible(true);
+      } else {
+        setError(outcome.message);
+      }
     } catch {
-      // The back end refused or could not be reached: the step stays for another try, and the
-      // user is told that nothing was redeemed.
-      setError(REDEEM_FAILED_TIP);
+      // Nothing the attempt knows of; it may have been sent.
+      setError(REDEEM_UNCONFIRMED_TIP);
     } finally {
       sending.current = false;
       setLoading(false);

@@ -1,8 +1,10 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 
 import { userQueryKeys } from '@/common/firestore';
-import { goBack } from '@/common/navigation';
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
+import { goBack, openRoute } from '@/common/navigation';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient, settle } from '@/test/render';
@@ -22,7 +24,7 @@ import {
   type RedeemBackend,
 } from './testRedeem';
 import { REDEEM_REWARD_FAILED, useRedeemReward } from './useRedeemReward';
-import { ADDRESS_INCOMPLETE_TIP, REDEEM_FAILED_TIP } from './ButtonGroup';
+import { ADDRESS_INCOMPLETE_TIP, REDEEM_FAILED_TIP, REDEEM_UNCONFIRMED_TIP } from './ButtonGroup';
 
 const backend: RedeemBackend = createRedeemBackend();
 serveDuringTests(redeemHandler(backend));
@@ -191,12 +193,14 @@ describe('redeeming to a new address', () => {
 
 describe('a redeem that fails', () => {
   it.each([
-    ['an answer without an order id', () => Response.json({})],
-    ['an empty order id', () => Response.json({ data: '' })],
-    ['a reward out of stock', refusal(409, 'out-of-stock', 'This reward is out of stock')],
-    ['too few points', refusal(409, 'insufficient-points', 'Not enough points')],
-    ['a server failure', refusal(500, 'internal', 'failed')],
-  ])('after %s stays on Confirm, says nothing was redeemed and may be tried again', async (_case, reply) => {
+    ['an answer without an order id', () => Response.json({}), REDEEM_UNCONFIRMED_TIP],
+    ['an empty order id', () => Response.json({ data: '' }), REDEEM_UNCONFIRMED_TIP],
+    ['a reward out of stock', refusal(409, 'out-of-stock', 'This reward is out of stock'), REDEEM_FAILED_TIP],
+    ['too few points', refusal(409, 'insufficient-points', 'Not enough points'), REDEEM_FAILED_TIP],
+    ['a full storage quota', refusal(413, 'resource-exhausted', 'The documents of user u1 would take more than 5 MiB'), STORAGE_FULL_MESSAGE],
+    ['a server failure', refusal(500, 'internal', 'failed'), REDEEM_UNCONFIRMED_TIP],
+    ['no answer at all', () => Response.error(), REDEEM_UNCONFIRMED_TIP],
+  ])('after %s stays on Confirm, says what it knows and may be tried again', async (_case, reply, message) => {
     signInMember();
     backend.replies.push(reply);
     await openRedeem();
@@ -204,7 +208,7 @@ describe('a redeem that fails', () => {
     await press('profile.redeem.redeemNow');
     expect(successShown()).toBe(false);
     expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(REDEEM_FAILED_TIP);
+    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(message);
 
     await press('profile.redeem.redeemNow');
     expect(backend.bodies).toHaveLength(2);
@@ -253,6 +257,16 @@ describe('a redeem that fails', () => {
     expect(backend.bodies).toEqual([{ uid: UID, itemId: 'rw-mug', isSaved: false, ...homeAddress }]);
   });
 
+  it('says a redemption without an answer is not confirmed, never that nothing was charged', async () => {
+    signInMember();
+    backend.replies.push(() => Response.error());
+    await openRedeem();
+    await press('profile.redeem.address.home');
+    await press('profile.redeem.redeemNow');
+    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(REDEEM_UNCONFIRMED_TIP);
+    expect(screen.getByTestId('profile.redeem.error')).not.toHaveTextContent(/nothing was charged/i);
+  });
+
   it('sends one request at a time and refuses "Back" while it runs', async () => {
     signInMember();
     backend.hold = true;
@@ -270,5 +284,89 @@ describe('a redeem that fails', () => {
     await act(async () => backend.release());
     await settle(4);
     expect(successShown()).toBe(true);
+  });
+});
+
+describe('a redeem whose answer was lost after the order was made', () => {
+  it('reads the points and orders again and shows the order, with no second redemption', async () => {
+    signInMember();
+    backend.loseNextAnswer = true;
+    const { queryClient } = await openRedeem();
+    await press('profile.redeem.address.home');
+    await press('profile.redeem.redeemNow');
+    await waitFor(() => expect(successShown()).toBe(true));
+    expect(screen.queryByTestId('profile.redeem.error')).toBeNull();
+    expect(queryClient.getQueryData(userQueryKeys.credit(UID))).toEqual({ points: 5600 });
+    expect(backend.bodies).toHaveLength(1);
+
+    await press('profile.redeem.success.done');
+    expect(stackRoutes().at(-1)).toEqual({ name: 'RedeemOrderDetail', params: { orderId: 'order-1' } });
+  });
+
+  it('looks again before a second tap sends anything, and sends nothing while it cannot look', async () => {
+    signInMember();
+    backend.replies.push(() => Response.error());
+    const getDocs = localFirestore.getDocs.bind(localFirestore);
+    let redeemReads = 0;
+    let offline = false;
+    jest.spyOn(localFirestore, 'getDocs').mockImplementation((path, options) => {
+      if (path.at(-1) === 'redeem') {
+        redeemReads += 1;
+        if (offline) return Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+      }
+      return getDocs(path, options);
+    });
+    await openRedeem();
+    await press('profile.redeem.address.home');
+    await press('profile.redeem.redeemNow');
+    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(REDEEM_UNCONFIRMED_TIP);
+    expect(backend.bodies).toHaveLength(1);
+
+    offline = true;
+    const readsBefore = redeemReads;
+    await press('profile.redeem.redeemNow');
+    expect(redeemReads).toBeGreaterThan(readsBefore);
+    expect(backend.bodies).toHaveLength(1);
+    expect(screen.getByTestId('profile.redeem.error')).toHaveTextContent(REDEEM_UNCONFIRMED_TIP);
+
+    offline = false;
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toHaveLength(2);
+    expect(successShown()).toBe(true);
+  });
+});
+
+describe('leaving while a redeem runs', () => {
+  it('is held off by the stack, Android\'s back and the bar until the answer comes', async () => {
+    const backPresses: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backPresses.push(handler);
+      return { remove: () => backPresses.splice(backPresses.indexOf(handler), 1) };
+    });
+    const androidBack = () => act(async () => void [...backPresses].reverse().some((handler) => handler()));
+    signInMember();
+    backend.hold = true;
+    await renderRoute({ name: 'Main' });
+    await act(async () => openRoute('RedeemReward', { itemId: 'rw-mug' }));
+    await settle(6);
+    await press('profile.redeem.address.home');
+    await press('profile.redeem.redeemNow');
+    expect(backend.bodies).toHaveLength(1);
+
+    await act(async () => goBack());
+    await androidBack();
+    await press('profile.redeem.back');
+    await settle(4);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Main', 'RedeemReward']);
+    expect(screen.getByText('Please review your delivery information')).toBeOnTheScreen();
+
+    await act(async () => backend.release());
+    await settle(4);
+    expect(successShown()).toBe(true);
+    await press('profile.redeem.success.done');
+    await act(async () => goBack());
+    await act(async () => goBack());
+    await settle(4);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Main']);
   });
 });

@@ -14,12 +14,19 @@ import { RedeemRewardScreen } from './RedeemRewardScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type FirstRoute = { name: 'RedeemReward'; params: { itemId: string } } | { name: 'RedeemOrderDetail'; params: { orderId: string } };
+type FirstRoute =
+  | { name: 'RedeemReward'; params: { itemId: string } }
+  | { name: 'RedeemOrderDetail'; params: { orderId: string } }
+  | { name: 'Main' };
+
+/** The screen below, for tests that leave the redeem screen. */
+const Below = () => null;
 
 export async function renderRoute(first: FirstRoute) {
   const view = renderWithProviders(
     <NavigationContainer ref={rootNavigation}>
       <Stack.Navigator initialRouteName={first.name}>
+        <Stack.Screen name="Main" component={Below} />
         <Stack.Screen
           name="RedeemReward"
           component={RedeemRewardScreen}
@@ -70,12 +77,14 @@ export interface RedeemBackend {
   bodies: Record<string, unknown>[];
   /** The next replies, in order; once used up each request makes an order. */
   replies: (() => Response)[];
+  /** The next order made loses its answer on the way back, as on a dropped connection. */
+  loseNextAnswer: boolean;
   hold: boolean;
   release: () => void;
 }
 
 export function createRedeemBackend(): RedeemBackend {
-  return { bodies: [], replies: [], hold: false, release: () => undefined };
+  return { bodies: [], replies: [], loseNextAnswer: false, hold: false, release: () => undefined };
 }
 
 /** POST "/redeemReward": writes the order as the back end would and answers its id. */
@@ -97,6 +106,10 @@ export function redeemHandler(backend: RedeemBackend) {
       updatedAt: Date.UTC(2024, 8, 4, 20, 30),
     });
     localFirestore.seed(`userCredit/${String(uid)}`, { points: 5600 });
+    if (backend.loseNextAnswer) {
+      backend.loseNextAnswer = false;
+      return HttpResponse.error();
+    }
     return HttpResponse.json({ data: orderId });
   });
 }

@@ -6,6 +6,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { settings } from '@/config';
 import { Timestamp } from '@/platform/firestore/local';
 import { localAttribution, localAuth, localFirestore } from '@/platform/testing';
@@ -249,6 +250,16 @@ describe('sharing', () => {
     expect(mails).toHaveLength(1);
     expect(screen.queryByText('Email successfully sent!')).toBeNull();
     expect(screen.getByText('Email could not be sent')).toBeOnTheScreen();
+  });
+
+  it('says the storage is full when the invitation hits the quota', async () => {
+    signInMember({ referral_link: storedLink });
+    mailStatus = 413;
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('profile.invitation.email.input'), 'friend@example.com');
+    fireEvent.press(screen.getByTestId('profile.invitation.email.button'));
+    await settle(8);
+    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
   });
 
   it('sends nothing and says nothing before a link is stored', async () => {

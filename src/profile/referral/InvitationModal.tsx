@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { writeFailureMessage } from '@/common/api';
 import { useMutateUser } from '@/common/firestore';
 import { isEmailValid } from '@/common/format';
 import { useAuth } from '@/common/session';
@@ -115,8 +116,8 @@ function Invitation() {
     try {
       const sent = await sendReferralEmail({ referralId: getOnelinkId(storedLink), inviterId: uid, email: inviteeEmail });
       if (sent) showSnack('success', 'Email successfully sent!');
-    } catch {
-      showSnack('error', 'Email could not be sent');
+    } catch (error) {
+      showSnack('error', writeFailureMessage(error, 'Email could not be sent'));
     }
   };
 

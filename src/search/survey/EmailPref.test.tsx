@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { localFirestore } from '@/platform/testing';
 
 import { EmailPref } from './EmailPref';
@@ -110,6 +111,15 @@ describe('the mailing-list prompt', () => {
     await advance();
     expect(screen.getByText('Noted!')).toBeOnTheScreen();
     expect(storedInfo()?.emailPreference).toEqual({ all: false, daily: true });
+  });
+
+  it('says the storage is full when the answer hits the quota', async () => {
+    member(due);
+    await open();
+    localFirestore.failNext('resource-exhausted');
+    fireEvent.press(screen.getByTestId('search.survey.emailPref.join'));
+    await advance();
+    expect(screen.getByTestId('search.survey.emailPref.error')).toHaveTextContent(STORAGE_FULL_MESSAGE);
   });
 
   it('shows the result although the re-read fails', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { writeFailureMessage } from '@/common/api';
 import { useMutateUser } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { fontWeight400, themeColor } from '@/common/theme';
@@ -28,7 +29,8 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
   // The answer being stored, while it is on its way.
   const [choice, setChoice] = useState<boolean | undefined>(undefined);
   const [view, setView] = useState<EmailPrefView>('home');
-  const [failed, setFailed] = useState(false);
+  // Why the last answer was not stored; undefined while nothing failed.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const writing = useRef(false);
   const latest = useRef({ uid, refetch, mutateUser });
   useEffect(() => {
@@ -40,7 +42,7 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
     if (writing.current || !current.uid) return;
     writing.current = true;
     setChoice(all);
-    setFailed(false);
+    setFailed(undefined);
     try {
       // A merge write keeps every other field of both maps as stored.
       await current.mutateUser({ uid: current.uid, emailPreference: { all }, assistParams: { emailPrefUpdated: Date.now() } });
@@ -50,10 +52,10 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
         // The answer is stored; a stale copy only means the prompt may be offered once more.
       }
       setView(all ? 'join' : 'notjoin');
-    } catch {
+    } catch (error) {
       // Not stored: the prompt stays due. The sheet has no close of its own, so the user gets a
       // way out for now instead of being held behind it while the store keeps failing.
-      setFailed(true);
+      setFailed(writeFailureMessage(error, SAVE_FAILED));
     } finally {
       writing.current = false;
       setChoice(undefined);
@@ -91,7 +93,7 @@ export function EmailPref({ onClose, onPostpone }: EmailPrefProps) {
       {failed ? (
         <View style={styles.failure}>
           <Text testID="search.survey.emailPref.error" style={styles.error}>
-            {SAVE_FAILED}
+            {failed}
           </Text>
           {onPostpone ? (
             <Text testID="search.survey.emailPref.later" accessibilityRole="button" onPress={onPostpone} style={styles.later}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { STORAGE_FULL_MESSAGE } from '@/common/api';
 import { SUBMIT_FAILED } from '@/feed';
 import { localAuth, localFirestore } from '@/platform/testing';
 
@@ -125,6 +126,16 @@ describe('the search survey', () => {
     await submit();
     expect(backend.bodies).toHaveLength(2);
     expect(storedSurvey()?.searchResultSurvey).toEqual({ curSearch: 0, targetSearch: 10, lastTime: now });
+  });
+
+  it('says the storage is full when the answer hits the quota', async () => {
+    member({}, held);
+    await open();
+    fireEvent.press(face(4));
+    backend.answer = replies.storageFull;
+    await submit();
+    expect(alertTitles()).toEqual([STORAGE_FULL_MESSAGE]);
+    expect(chosenFaces()).toEqual([4]);
   });
 
   it('sends one answer once, however often Submit is pressed while it is on its way', async () => {

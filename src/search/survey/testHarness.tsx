@@ -30,6 +30,7 @@ export function member(info: Record<string, unknown> = {}, survey?: Record<strin
   const fields = { name: 'Mia', email: EMAIL, create_at: atSeconds(CUTOFF_SECONDS + 100), ...info };
   // A field given as undefined is one the record lacks.
   localFirestore.seed(`userInfo/${UID}`, Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)));
+  localFirestore.seed(`userCredit/${UID}`, { points: 0 });
   if (survey) localFirestore.seed(`userSurvey/${UID}`, survey);
 }
 
@@ -57,6 +58,7 @@ export const replies = {
   noData: () => HttpResponse.json({}),
   serverError: () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
   networkError: () => HttpResponse.error(),
+  storageFull: () => HttpResponse.json({ error: { code: 'resource-exhausted', message: 'over the quota' } }, { status: 413 }),
 };
 
 const seen: { user?: UserInfoContextValue } = {};

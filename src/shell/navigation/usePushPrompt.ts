@@ -1,7 +1,26 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { rootNavigation } from '@/common/navigation';
 import { useAuth, useGlobalLoading, useGlobalStorage, useThirdParty } from '@/common/session';
+import { ScreenName } from '@/common/vocab';
 import { push } from '@/platform/push';
+
+/**
+ * Whether the login flow runs as the modal route over the stack. A guest's sign-up there makes a
+ * member before it ends, and the welcome form and the survey (whose last page asks for push
+ * itself) are still to come.
+ */
+function useModalSignInOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(
+    () =>
+      rootNavigation.addListener('state', (event) => {
+        setOpen(!!event.data.state?.routes.some((route) => route.name === ScreenName.Login));
+      }),
+    [],
+  );
+  return open;
+}
 
 /**
  * Asks a member once per install for the push permission, once push is ready and nothing blocks
@@ -13,10 +32,11 @@ export function usePushPrompt(): void {
   const { isGlobalLoading } = useGlobalLoading();
   const { showInitNotif, onInitNotif } = useGlobalStorage();
   const { onesignalInitialized } = useThirdParty();
+  const modalSignIn = useModalSignInOpen();
   const signedInMember = !!user && !isAnonymous;
 
   useEffect(() => {
-    if (!signedInMember || isGlobalLoading) return;
+    if (!signedInMember || isGlobalLoading || modalSignIn) return;
     if (!onesignalInitialized || !showInitNotif) return;
     let cancelled = false;
     void (async () => {
@@ -32,5 +52,5 @@ export function usePushPrompt(): void {
     return () => {
       cancelled = true;
     };
-  }, [signedInMember, isGlobalLoading, onesignalInitialized, showInitNotif, onInitNotif]);
+  }, [signedInMember, isGlobalLoading, modalSignIn, onesignalInitialized, showInitNotif, onInitNotif]);
 }

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { UserInfoDoc } from '@/common/firestore';
 import { isFieldValueSentinel } from '@/platform/firestore/local';
 
 import { hasShoppingPreferences } from './preferences';
-import { resolveInviterId, signUpRecord, thirdPartyRecord, welcomeRecord, type WelcomeForm } from './records';
+import { signUpRecord, thirdPartyRecord, welcomeRecord, type WelcomeForm } from './records';
 
 const RANDOM_NAME = expect.stringMatching(/^User_[0-9a-f]{8}$/);
 const SERVER_TIME = expect.objectContaining({});
@@ -22,43 +20,23 @@ describe('hasShoppingPreferences', () => {
   });
 });
 
-describe('resolveInviterId', () => {
-  it.each([
-    { case: 'this launch is the first, with an inviter from the link', af: 'link-inv', first: true, stored: {}, id: 'link-inv' },
-    { case: 'this launch is the first, inviter only stored', af: '', first: true, stored: { zv_inviter_id: 'stored-inv' }, id: 'stored-inv' },
-    { case: 'the stored flag marks the first launch', af: '', first: false, stored: { zv_is_first: 'true', zv_inviter_id: 'stored-inv' }, id: 'stored-inv' },
-    { case: 'a later launch', af: 'link-inv', first: false, stored: { zv_is_first: 'false', zv_inviter_id: 'stored-inv' }, id: '' },
-    { case: 'a first launch without any inviter', af: undefined, first: true, stored: {}, id: '' },
-  ])('$case: "$id"', async ({ af, first, stored, id }) => {
-    await AsyncStorage.multiSet(Object.entries(stored));
-    await expect(resolveInviterId(af, first)).resolves.toBe(id);
-  });
-});
-
 describe('the new-account records', () => {
-  it('gives a Google or Apple account a random name and both server times, and asks for the credit start', () => {
-    const record = thirdPartyRecord({ uid: 'u1', email: '', inviterId: 'inv' });
-    expect(record).toEqual({ uid: 'u1', email: '', name: RANDOM_NAME, create_at: SERVER_TIME, update_at: SERVER_TIME, isSignup: true, inviterId: 'inv' });
+  it('gives a Google or Apple account its address, a random name and both server times', () => {
+    const record = thirdPartyRecord('u1', '');
+    expect(record).toEqual({ uid: 'u1', email: '', name: RANDOM_NAME, create_at: SERVER_TIME, update_at: SERVER_TIME });
     expect(isFieldValueSentinel(record.create_at)).toBe(true);
-  });
-
-  it('keeps a name and an address stored before the sign-up write, which Apple gives at the first sign-in only', () => {
-    const record = thirdPartyRecord({ uid: 'u1', email: '', inviterId: '', stored: { name: 'Ap Person', email: 'ap@privaterelay.example' } });
-    expect(record).toMatchObject({ email: 'ap@privaterelay.example', name: 'Ap Person', create_at: SERVER_TIME, isSignup: true });
   });
 
   it.each([
     { case: 'all given', form: { name: ' Ann ', gender: 'female', birthday: '1990-03-05', emailOptIn: false }, fields: { name: ' Ann ', gender: 'female', birthday: '1990-03-05', emailPreference: { all: false } } },
     { case: 'nothing given', form: { name: '  ', birthday: '', emailOptIn: true }, fields: { name: RANDOM_NAME, gender: 'secret', birthday: '', emailPreference: { all: true } } },
   ] as const)('builds the e-mail sign-up record with $case', ({ form, fields }) => {
-    expect(signUpRecord('u1', { email: 'ann@zelvar.app', ...form }, '')).toEqual({
+    expect(signUpRecord('u1', { email: 'ann@zelvar.app', ...form })).toEqual({
       uid: 'u1',
       email: 'ann@zelvar.app',
       ...fields,
       create_at: SERVER_TIME,
       update_at: SERVER_TIME,
-      isSignup: true,
-      inviterId: '',
     });
   });
 });
@@ -83,12 +61,11 @@ describe('the welcome record', () => {
     ['an account without an address keeps the record\'s empty one', { stored: { name: 'User_1', email: '' }, accountEmail: null, heldName: 'User_1' }, { name: 'User_1', email: '' }],
   ])('%s', (_case, change, fields) => {
     const record = welcomeRecord('u1', { ...base, ...change });
-    expect(record).toEqual({ uid: 'u1', birthday: '', gender: 'secret', emailPreference: { all: true }, isSignup: true, ...fields });
+    expect(record).toEqual({ uid: 'u1', birthday: '', gender: 'secret', emailPreference: { all: true }, ...fields });
   });
 
-  it('sends no inviter and no create_at', () => {
+  it('writes no create_at', () => {
     const record = welcomeRecord('u1', { ...base, gender: 'male', birthday: '2001-12-31', emailOptIn: false });
-    expect(record).not.toHaveProperty('inviterId');
     expect(record).not.toHaveProperty('create_at');
     expect(record).toMatchObject({ gender: 'male', birthday: '2001-12-31', emailPreference: { all: false } });
   });

@@ -167,33 +167,36 @@ describe('failures and edge cases', () => {
     expect(screen.getByTestId('login.signUp')).toBeOnTheScreen();
     const uid = accountFor(EMAIL)?.uid as string;
     expect(signInState().uid).toBe(uid);
-    expect(calls.initUserCredit).toEqual([]);
 
     await press('login.signUp.create');
     await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
     expect(localAuth.listAccounts()).toHaveLength(1);
     expect(storedUser(uid)).toMatchObject({ email: EMAIL, gender: 'secret' });
-    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
+    expect(calls.initUserCredit).toEqual([{ uid }]);
   });
 
-  it('sets the account up at its next sign-in when the record write failed and the form was left', async () => {
+  it('leaves a new account whose record write failed complete, and its next sign-in takes it for a member', async () => {
+    await AsyncStorage.multiSet([
+      ['zv_is_first', 'true'],
+      ['zv_inviter_id', 'inviter-7'],
+    ]);
     await toSignUp();
     await fillPassword();
     jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
     await press('login.signUp.create');
     const uid = accountFor(EMAIL)?.uid as string;
     await press('login.signUp.back');
-    // Released by the form, the profile completion fills the record in meanwhile.
-    await waitFor(() => expect(storedUser(uid)).toMatchObject({ email: EMAIL }));
-    expect(calls.initUserCredit).toEqual([]);
+    // Released by the form, the profile completion writes the record of the new account, and its
+    // credit account is opened, the inviter credited.
+    await waitFor(() => expect(storedUser(uid)).toMatchObject({ email: EMAIL, create_at: expect.anything() }));
+    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid, inviterId: 'inviter-7' }]));
 
     await press('login.start.continue');
     await type('login.userBack.password', PASSWORD);
     await press('login.userBack.login');
-    await waitFor(() => expect(screen.getByTestId('login.welcome')).toBeOnTheScreen());
-    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
-    expect(calls.welcomeMails).toEqual([EMAIL]);
-    expect(storedUser(uid)).toMatchObject({ email: EMAIL, create_at: expect.anything() });
+    await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
+    expect(calls.initUserCredit).toHaveLength(1);
+    expect(calls.welcomeMails).toEqual([]);
   });
 
   it('with e-mail enumeration protection, a taken address leads to the password screen', async () => {

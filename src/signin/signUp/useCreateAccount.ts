@@ -5,11 +5,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useMutateUser, userQueryKeys } from '@/common/firestore';
 import { useSendWelcomeEmail } from '@/common/mail';
 import type { LoginStackParamList } from '@/common/navigation';
-import { useAuth, useThirdParty } from '@/common/session';
+import { useAuth } from '@/common/session';
 import { LoginScreenName } from '@/common/vocab';
 import { auth, AuthErrorCode, isAuthError } from '@/platform/auth';
 
-import { resolveInviterId, signUpRecord, type SignUpForm } from '../shared/records';
+import { signUpRecord, type SignUpForm } from '../shared/records';
 import { useSignInHold } from '../shared/useSignInHold';
 
 type Navigation = NativeStackNavigationProp<LoginStackParamList, 'LgSignUp'>;
@@ -17,7 +17,6 @@ type Navigation = NativeStackNavigationProp<LoginStackParamList, 'LgSignUp'>;
 /** "Create Account": a new account, or an e-mail credential linked to the guest, then its record. */
 export function useCreateAccount(navigation: Navigation) {
   const { isGuestMode, openSurvey, linkCredential } = useAuth();
-  const { afInviterId, isFirstLaunch } = useThirdParty();
   const { mutateAsync: writeUser } = useMutateUser();
   const { mutateAsync: sendWelcomeEmail } = useSendWelcomeEmail();
   const hold = useSignInHold();
@@ -54,8 +53,7 @@ export function useCreateAccount(navigation: Navigation) {
       const release = hold();
       try {
         const uid = await ensureAccount(form.email, form.password);
-        const inviterId = await resolveInviterId(afInviterId, isFirstLaunch);
-        await writeUser(signUpRecord(uid, form, inviterId));
+        await writeUser(signUpRecord(uid, form));
         void queryClient.invalidateQueries({ queryKey: userQueryKeys.user(uid) });
         sendWelcomeEmail(form.email).catch(() => undefined);
         navigation.navigate(LoginScreenName.Survey, { uid });
@@ -69,7 +67,7 @@ export function useCreateAccount(navigation: Navigation) {
         setBusy(false);
       }
     },
-    [isGuestMode, openSurvey, hold, ensureAccount, afInviterId, isFirstLaunch, writeUser, queryClient, sendWelcomeEmail, navigation],
+    [isGuestMode, openSurvey, hold, ensureAccount, writeUser, queryClient, sendWelcomeEmail, navigation],
   );
 
   return { busy, create };

@@ -140,7 +140,7 @@ describe('Google at the root', () => {
     expect(screen.queryByTestId('globalLoading.overlay')).toBeNull();
   });
 
-  it('sets up a new account whose first record write failed at its next sign-in, inviter included', async () => {
+  it('completes a new account whose first record write failed, inviter included, and its next sign-in takes it for a member', async () => {
     await AsyncStorage.multiSet([
       [StorageKey.IS_FIRST_LAUNCH, 'true'],
       [StorageKey.INVITER_ID, 'inviter-7'],
@@ -151,15 +151,15 @@ describe('Google at the root', () => {
     await press('login.start.google');
     expect(screen.getByTestId('login.start')).toBeOnTheScreen();
     const uid = accountByEmail(GOOGLE.email)?.uid as string;
-    // Released by the flow, the profile completion fills the record in meanwhile.
-    await waitFor(() => expect(storedUser(uid)).toMatchObject({ email: GOOGLE.email }));
-    expect(calls.initUserCredit).toEqual([]);
+    // Released by the flow, the profile completion writes the new account's record, whose credit
+    // account is then opened.
+    await waitFor(() => expect(storedUser(uid)).toMatchObject({ email: GOOGLE.email, create_at: expect.anything() }));
+    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid, inviterId: 'inviter-7' }]));
 
     await press('login.start.google');
-    await waitFor(() => expect(screen.getByTestId('login.welcome')).toBeOnTheScreen());
-    await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid, inviterId: 'inviter-7' }]));
-    expect(calls.welcomeMails).toEqual([GOOGLE.email]);
-    expect(storedUser(uid)).toMatchObject({ email: GOOGLE.email, create_at: expect.anything() });
+    await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
+    expect(calls.initUserCredit).toHaveLength(1);
+    expect(calls.welcomeMails).toEqual([]);
   });
 
   it('is not overtaken by the profile completion while the sign-in is under way', async () => {

@@ -14,7 +14,6 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { showAlert } from '@/common/ui';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { hasShoppingPreferences } from '../shared/preferences';
-import { hasSignUpRecord } from '../shared/records';
 import { useSetUpNewAccount } from '../shared/useSetUpNewAccount';
 import { useSignInHold } from '../shared/useSignInHold';
 import { makeAppleNonce } from './appleNonce';
@@ -79,8 +78,9 @@ export function useThirdPartySignIn(busy: boolean) {
   const doSignInWxThirdParty = useCallback(
     async (uid: string, email: string) => {
       const record = await getUserReq(uid);
-      if (!hasSignUpRecord(record)) {
-        await setUpNewAccount(uid, email, record);
+      // Any record at all belongs to a member, however old: nothing of it is written here.
+      if (!record) {
+        await setUpNewAccount(uid, email);
         return;
       }
       if (hasShoppingPreferences(record)) finish();

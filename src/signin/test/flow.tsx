@@ -14,10 +14,14 @@ import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppScreen } from '@/shell/AppScreen';
 import { renderWithProviders, settle } from '@/test/render';
-import { serveDuringTests } from '@/test/server';
+import { creditBackend, type CreditStart } from '@/test/creditBackend';
+import { creditStartHandler, serveDuringTests } from '@/test/server';
 
 export interface FunctionCalls {
-  initUserCredit: Record<string, unknown>[];
+  /** Credit starts the back end took (`creditBackend` of src/test). */
+  readonly initUserCredit: Record<string, unknown>[];
+  /** Credit starts it turned down. */
+  readonly refusedCredit: CreditStart[];
   welcomeMails: string[];
   resetMails: string[];
 }
@@ -27,14 +31,20 @@ export interface FunctionCalls {
  * each test.
  */
 export function setUpLoginTests() {
-  const calls: FunctionCalls = { initUserCredit: [], welcomeMails: [], resetMails: [] };
+  const calls: FunctionCalls = {
+    get initUserCredit() {
+      return creditBackend.taken();
+    },
+    get refusedCredit() {
+      return creditBackend.refusals();
+    },
+    welcomeMails: [],
+    resetMails: [],
+  };
   const status = { resetMail: 200 };
   const base = settings.functionsHost;
   serveDuringTests(
-    http.post(`${base}/initUserCredit`, async ({ request }) => {
-      calls.initUserCredit.push((await request.json()) as Record<string, unknown>);
-      return HttpResponse.json({});
-    }),
+    creditStartHandler,
     http.get(`${base}/sendWelcomeEmail`, ({ request }) => {
       calls.welcomeMails.push(new URL(request.url).searchParams.get('toEmail') ?? '<none>');
       return HttpResponse.json({});
@@ -47,7 +57,6 @@ export function setUpLoginTests() {
     http.all('*', () => HttpResponse.json({ data: null }, { status: 404 })),
   );
   beforeEach(() => {
-    calls.initUserCredit.length = 0;
     calls.welcomeMails.length = 0;
     calls.resetMails.length = 0;
     status.resetMail = 200;
@@ -132,6 +141,11 @@ export const storedUser = (uid: string) => localFirestore.peek([RootCollection.U
 /** When the seeded accounts signed up. */
 export const SIGNED_UP_AT = Timestamp.fromMillis(1_700_000_000_000);
 
-/** Stores the record of an account that signed up earlier (sign-ups stamp create_at), with `record` laid over it. */
-export const seedUser = (uid: string, record: Record<string, unknown>) =>
+/**
+ * Stores the record of an account that signed up earlier (sign-ups stamp create_at), with `record`
+ * laid over it, and the credit account the back end opened for it.
+ */
+export function seedUser(uid: string, record: Record<string, unknown>) {
   localFirestore.seed([RootCollection.User, uid], { create_at: SIGNED_UP_AT, ...record });
+  localFirestore.seed([RootCollection.UserCredit, uid], { points: 0, inviteSuccess: 0, reportRecord: {} });
+}

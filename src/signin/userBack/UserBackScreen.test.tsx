@@ -42,16 +42,12 @@ describe('a returning user', () => {
     expect(signInState()).toMatchObject({ uid, surveyTrigger: true });
   });
 
-  it.each([
-    { case: 'no record', record: undefined },
-    { case: 'only what the profile completion filled in', record: { name: 'Bo', email: EMAIL } },
-  ])('with $case gets the new-account set-up, then the welcome form', async ({ record }) => {
+  it('without any record gets the new-account set-up, then the welcome form', async () => {
     const { uid } = localAuth.createAccount({ email: EMAIL, password: PASSWORD });
-    if (record) localFirestore.seed(['userInfo', uid], record);
     await toUserBack();
     await logIn(PASSWORD);
     await waitFor(() => expect(screen.getByTestId('login.welcome')).toBeOnTheScreen());
-    expect(storedUser(uid)).toMatchObject({ email: EMAIL, name: record?.name ?? expect.stringMatching(/^User_/), create_at: expect.anything() });
+    expect(storedUser(uid)).toMatchObject({ email: EMAIL, name: expect.stringMatching(/^User_/), create_at: expect.anything() });
     await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }]));
     expect(calls.welcomeMails).toEqual([EMAIL]);
     expect(signInState()).toMatchObject({ uid, surveyTrigger: true });

@@ -12,7 +12,6 @@ import { auth } from '@/platform/auth';
 import { signInFailureMessage } from '../shared/authMessages';
 import { useFinishSignIn } from '../shared/finishSignIn';
 import { hasShoppingPreferences } from '../shared/preferences';
-import { hasSignUpRecord } from '../shared/records';
 import { useSetUpNewAccount } from '../shared/useSetUpNewAccount';
 import { LoginTextInput } from '../shared/LoginTextInput';
 import { CancelOrProceed } from './BottomButtons';
@@ -40,8 +39,9 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
       const user = await auth.signInWithEmailAndPassword(email, password);
       if (!user?.uid) throw new Error('No user id');
       const record = await getUserReq(user.uid);
-      // An e-mail sign-up whose record write failed, and whose form was then left, is set up now.
-      if (!hasSignUpRecord(record)) await setUpNewAccount(user.uid, email, record);
+      // An e-mail sign-up whose record write failed, and whose form was then left, is set up now;
+      // any record at all belongs to a member, however old, and nothing of it is written.
+      if (!record) await setUpNewAccount(user.uid, email);
       else if (hasShoppingPreferences(record)) finish();
       else navigation.navigate(LoginScreenName.Survey, { uid: user.uid });
     } catch (failure) {

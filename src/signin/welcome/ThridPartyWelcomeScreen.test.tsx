@@ -22,7 +22,7 @@ async function toWelcome() {
   return { ...view, uid, firstName: storedUser(uid)?.name as string };
 }
 
-it('saves the form into the record, asks for the credit start again without an inviter, and opens the survey', async () => {
+it('saves the form into the record and opens the survey, the credit account having been opened once', async () => {
   const { uid } = await toWelcome();
   await type('login.basicInfo.name', '  Gi Lee ');
   await press('login.basicInfo.gender');
@@ -41,7 +41,8 @@ it('saves the form into the record, asks for the credit start again without an i
     birthday: '2001-12-31',
     emailPreference: { all: false },
   });
-  await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid }, { uid }]));
+  await settle();
+  expect(calls.initUserCredit).toEqual([{ uid }]);
   expect(signInState().surveyTrigger).toBe(true);
 });
 

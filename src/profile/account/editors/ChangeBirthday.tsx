@@ -18,12 +18,13 @@ export function ChangeBirthday({ onCloseModal }: EditorProps) {
     const storedDay = birthdayToDate(stored);
     if (storedDay) setDate(storedDay);
   }
-  const { update, loading } = useFieldUpdate(onCloseModal);
+  const { update, loading, error } = useFieldUpdate(onCloseModal);
 
   const onConfirm = () => void update({ birthday: dateToBirthday(date) });
 
   return (
     <EditorLayout
+      error={error}
       title="Birthday"
       description="This will help us curate personalized recomendation for your special day."
       testID="profile.editor.birthday"

@@ -18,7 +18,7 @@ export function ChangeGender({ onCloseModal }: EditorProps) {
     setShownStored(stored);
     setGender(stored);
   }
-  const { update, loading } = useFieldUpdate(onCloseModal);
+  const { update, loading, error } = useFieldUpdate(onCloseModal);
 
   const onSubmit = () => {
     if (!gender) return;
@@ -27,6 +27,7 @@ export function ChangeGender({ onCloseModal }: EditorProps) {
 
   return (
     <EditorLayout
+      error={error}
       title="Gender"
       description="This will help us curate more personalized deals"
       testID="profile.editor.gender"

@@ -18,7 +18,7 @@ export function ChangeName({ onCloseModal }: EditorProps) {
     setShownStored(stored);
     setName(stored);
   }
-  const { update, loading } = useFieldUpdate(onCloseModal);
+  const { update, loading, error } = useFieldUpdate(onCloseModal);
 
   // Stored exactly as typed: blanks are the user's own choice.
   const onSubmit = () => {
@@ -28,6 +28,7 @@ export function ChangeName({ onCloseModal }: EditorProps) {
 
   return (
     <EditorLayout
+      error={error}
       title="Name"
       description="Give your account a memorable name"
       testID="profile.editor.name"

@@ -14,16 +14,23 @@ interface EditorLayoutProps {
   children?: ReactNode;
   /** The row at the bottom. */
   buttons: ReactNode;
+  /** A line over the buttons saying why the last update failed. */
+  error?: string;
   testID: string;
 }
 
 /** Every editor's frame: title, grey description, the input filling the sheet, buttons at the foot. */
-export function EditorLayout({ title, description, children, buttons, testID }: EditorLayoutProps) {
+export function EditorLayout({ title, description, children, buttons, error, testID }: EditorLayoutProps) {
   return (
     <View style={styles.editor} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.description}>{description}</Text>
       <View style={styles.input}>{children}</View>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>{buttons}</View>
     </View>
   );
@@ -69,6 +76,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 8, fontSize: 14, lineHeight: 20, fontWeight: fontWeight400, color: themeColor.grey80 },
   input: { flex: 1, marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 12 },
+  error: { marginBottom: 12, fontSize: 14, color: themeColor.red0 },
   half: { flex: 1 },
   cancelLabel: { color: themeColor.primaryText1 },
   greyed: { backgroundColor: themeColor.grey10, borderColor: themeColor.grey10 },

@@ -1,27 +1,32 @@
 import { useRef, useState } from 'react';
 
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '@/common/api';
 import { useMutateUser, type UserInfoWrite } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 
 /**
  * Writes one profile field, re-reads the profile and closes the sheet. A failed write leaves
- * the sheet open with what was typed, for another try; one write at a time.
+ * the sheet open with what was typed, for another try, and says nothing unless the user's
+ * storage is full (`error`); one write at a time.
  */
 export function useFieldUpdate(onCloseModal: () => void) {
   const { uid } = useAuth();
   const { refetch } = useUserInfo();
   const { mutateAsync: mutateUser } = useMutateUser();
   const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
 
   const update = async (fields: UserInfoWrite) => {
     if (!uid || running.current) return;
     running.current = true;
     setLoading(true);
+    setError(undefined);
     try {
       await mutateUser({ uid, ...fields });
-    } catch {
+    } catch (failure) {
+      if (isStorageFull(failure)) setError(STORAGE_FULL_MESSAGE);
       running.current = false;
       setLoading(false);
       return;
@@ -33,5 +38,5 @@ export function useFieldUpdate(onCloseModal: () => void) {
     onCloseModal();
   };
 
-  return { update, loading };
+  return { update, loading, error };
 }

@@ -1,0 +1,38 @@
+import { isAxiosError } from 'axios';
+
+/** What a write says when the user's share of the database is used up. */
+export const STORAGE_FULL_MESSAGE = 'Your account storage is full';
+
+const STORAGE_FULL_CODE = 'resource-exhausted';
+
+function codeOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null && 'code' in value ? (value as { code: unknown }).code : undefined;
+}
+
+/**
+ * Whether a write failed because the user's storage quota is used up: the document store's
+ * "resource-exhausted", or a cloud function's 413 (its reply carries the same code).
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (isAxiosError(error)) {
+    const reply = error.response;
+    if (!reply) return false;
+    return reply.status === 413 || codeOf((reply.data as { error?: unknown } | undefined)?.error) === STORAGE_FULL_CODE;
+  }
+  return codeOf(error) === STORAGE_FULL_CODE;
+}
+
+/** The message of a failed write: the full quota by its name, anything else as the caller says. */
+export function writeFailureMessage(error: unknown, otherwise: string): string {
+  return isStorageFull(error) ? STORAGE_FULL_MESSAGE : otherwise;
+}
+
+/**
+ * Whether the back end answered and turned the request down (a 4xx status): it did nothing. A
+ * request without an answer, or with a server error, may still have been carried out.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return status !== undefined && status >= 400 && status < 500;
+}
