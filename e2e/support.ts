@@ -35,16 +35,6 @@ function describeMessage(message: ConsoleMessage): string {
   return `console.${message.type()}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
 }
 
-const knownFaults = new WeakMap<Page, ConsoleAllowance[]>();
-
-/**
- * Lets a fault of the app that a test runs into, and that is being mended elsewhere, through for
- * that test, with what it is. Remove the call with the mend.
- */
-export function letKnownFaultThrough(page: Page, fault: ConsoleAllowance): void {
-  knownFaults.set(page, [...(knownFaults.get(page) ?? []), fault]);
-}
-
 /**
  * The browser tests' `test`: on top of Playwright's, every test fails when the page threw or
  * printed an error or a warning that `platformConsoleNoise` does not explain.
@@ -60,10 +50,7 @@ export const test = base.extend<{ quietConsole: void }>({
       });
       page.on('pageerror', (error) => printed.push(`page error: ${error.message}`));
       await use();
-      const faults = knownFaults.get(page) ?? [];
-      // Matched with where the message came from, since the browser's own lines name no address.
-      const unexplained = printed.filter((line) => !faults.some((fault) => fault.text.test(line)));
-      expect(unexplained, 'the page printed errors or warnings').toEqual([]);
+      expect(printed, 'the page printed errors or warnings').toEqual([]);
     },
     { auto: true },
   ],
