@@ -54,4 +54,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '\\.emulator\\.test\\.tsx?$'],
   cacheDirectory: '<rootDir>/.jest-cache',
   testTimeout: 15000,
+  // Rendering whole screens grows a worker's heap past a gigabyte; a worker that big can take longer
+  // to go at the end of the run than Jest waits for it, which Jest reports as a leak. A fresh worker
+  // once one has grown keeps each small.
+  workerIdleMemoryLimit: '1GB',
 };
