@@ -4,7 +4,7 @@ import { cltConfigSchema } from '@/common/collection/schema';
 import type { cltConfig, CltPriceStat } from '@/common/collection/types';
 import { dealPageSchema, dealsReplySchema } from '@/common/deal/schema';
 import type { Deal, DealPage, PlatformDealId } from '@/common/deal/types';
-import { decode, looseEntity, type Decoder } from '@/common/decode';
+import { decode, looseEntity, UnreadableDataError, type Decoder } from '@/common/decode';
 import { allPlatforms } from '@/common/vocab';
 
 import { authorizedClient, compactBody, plainClient, type QueryParams } from './clients';
@@ -51,6 +51,13 @@ async function getData<T>(promise: Promise<{ data: unknown }>, schema: Decoder<T
   return data === undefined || data === null ? undefined : decode(schema, data, what);
 }
 
+/** As `getData`, for a reply that is of no use without its data: none is a failed request. */
+async function getRequiredData<T>(promise: Promise<{ data: unknown }>, schema: Decoder<T>, what: string): Promise<T> {
+  const data = await getData(promise, schema, what);
+  if (data === undefined) throw new UnreadableDataError(what);
+  return data;
+}
+
 /** Page and filter of the home feed and of "You might also like". */
 export interface RecommendQuery {
   sessionId?: string;
@@ -63,8 +70,8 @@ export interface RecommendQuery {
   plt?: readonly string[];
 }
 
-export function recommendReq({ sessionId, ...query }: RecommendQuery): Promise<DealPage | undefined> {
-  return getData(
+export function recommendReq({ sessionId, ...query }: RecommendQuery): Promise<DealPage> {
+  return getRequiredData(
     authorizedClient.get(webBffUrl(ApiEndPoint.WebBFF.Recommend), {
       headers: sessionHeader(sessionId),
       params: query satisfies QueryParams,
