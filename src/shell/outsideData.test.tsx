@@ -115,6 +115,7 @@ describe('back-end replies', () => {
     await startApp();
     expect(screen.getByText('Some Error Happened... Please Retry')).toBeOnTheScreen();
     stillUp();
+    await settle();
   });
 
   it('suggests the well-formed suggestions of a reply with a null entry, a number as highlight and an object as query', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
 import { webBffUrl } from '@/common/api/hosts';
-import { localAuth } from '@/platform/testing';
+import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
 import { serveDuringTests } from '@/test/server';
@@ -36,6 +36,9 @@ serveDuringTests(
 beforeEach(() => {
   seen = [];
   localAuth.signInAs({ uid: 'u1', email: 'a@b.co' });
+  // A member with a profile and a credit account: nothing of the sign-up runs beside the requests.
+  localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'a@b.co' });
+  localFirestore.seed('userCredit/u1', { points: 0 });
 });
 afterEach(() => client.clear());
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
+import { creditBackend } from '@/test/creditBackend';
 import { createTestQueryClient } from '@/test/render';
 
 import { useUserInfo } from './UserInfoContext';
@@ -63,6 +64,8 @@ it("does nothing when asked to re-read a guest's credit or disliked deals", asyn
   expect(getDocs).not.toHaveBeenCalled();
   expect(result.current.userCredit).toBeUndefined();
   expect(result.current.dislikedDeals?.size).toBe(0);
+  // The guest's other documents may still be in flight: let those reads end inside the test.
+  await waitFor(() => expect(client.isFetching()).toBe(0));
 });
 
 it("reads a member's credit and disliked deals", async () => {
@@ -215,6 +218,9 @@ describe('profile completion', () => {
       create_at: Timestamp.fromMillis(NOW),
       update_at: Timestamp.fromMillis(NOW),
     });
+    // The new account's credit account opens once its record stands.
+    await waitFor(() => expect(result.current.userCredit).toBeDefined());
+    expect(creditBackend.taken()).toEqual([expect.objectContaining({ uid: 'u1' })]);
   });
 
   it('stamps no create_at on a record from before records had it', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 import { useState, type ReactNode } from 'react';
@@ -40,6 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 function signInMember(profile: Record<string, unknown> = {}) {
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
   localFirestore.seed('userInfo/u1', { name: 'Mia Lee', email: 'mia@zelvar.test', create_at: Timestamp.fromMillis(1000), ...profile });
+  localFirestore.seed('userCredit/u1', { points: 0 });
 }
 
 function Host() {
@@ -315,7 +316,7 @@ describe('useReferralByEmail', () => {
     { inviterId: 'u1', email: '', referralId: 'abc' },
     { inviterId: 'u1', email: 'friend@example.com', referralId: undefined },
   ])('sends nothing unless every field is given: %o', async (args) => {
-    localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
+    signInMember();
     const { result } = renderHook(useReferralByEmail, { wrapper });
     let sent: boolean | undefined;
     await act(async () => {
@@ -323,5 +324,7 @@ describe('useReferralByEmail', () => {
     });
     expect(sent).toBe(false);
     expect(mails).toEqual([]);
+    // The providers' own first reads end inside the test.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 });

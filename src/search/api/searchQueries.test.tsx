@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { webBffUrl } from '@/common/api';
 import { storage, StorageKey } from '@/common/storage';
-import { localAuth } from '@/platform/testing';
+import { localAuth, localFirestore } from '@/platform/testing';
 import { AppProviders } from '@/shell/App';
 import { createTestQueryClient } from '@/test/render';
 import { serveDuringTests } from '@/test/server';
@@ -60,6 +60,9 @@ beforeEach(() => {
   seen = [];
   termsReply = [];
   localAuth.signInAs({ uid: 'u1', email: 'mia@zelvar.test' });
+  // A member with a profile and a credit account: nothing of the sign-up runs beside the requests.
+  localFirestore.seed('userInfo/u1', { name: 'Mia', email: 'mia@zelvar.test' });
+  localFirestore.seed('userCredit/u1', { points: 0 });
 });
 afterEach(() => client.clear());
 
