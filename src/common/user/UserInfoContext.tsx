@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { PlatformDealId } from '@/common/deal/types';
+import { isMap } from '@/common/decode';
 import { useGetDislikedDeals, useGetUser, useGetUserCredit, useGetUserMsg, useGetUserSurvey, userQueryKeys } from '@/common/firestore/readers';
 import type { UserCreditDoc, UserInfoDoc, UserMsgDoc, UserSurveyDoc, UserSurveyMaps } from '@/common/firestore/types';
 import { useMutateUserSurvey } from '@/common/firestore/writes';
@@ -60,10 +61,6 @@ const defaultValue: UserInfoContextValue = {
 export const UserInfoContext = createContext<UserInfoContextValue>(defaultValue);
 
 const EMPTY_LIKES: PlatformDealId[] = [];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The held copy after a merge write of `partial`: maps merge field by field, as in the store. */
 function mergeSurvey(held: UserSurveyDoc, partial: UserSurveyMaps): UserSurveyDoc {
