@@ -2,6 +2,7 @@
  * Mail the cloud functions would send. Nothing leaves the machine: mails are kept (the newest 200)
  * and listed at GET /outbox, or as JSON at GET /outbox.json.
  */
+import { autoId } from '../../src/platform/firestore/paths';
 import type { DemoContext } from './context';
 
 export interface Mail {
@@ -25,16 +26,15 @@ export function listMails(ctx: DemoContext): Mail[] {
 }
 
 export async function addMail(ctx: DemoContext, mail: Omit<Mail, 'id' | 'createdAt'>): Promise<string> {
+  const mails = listMails(ctx);
   // Two mails of one millisecond would otherwise list in the order of their random ids.
-  const newest = listMails(ctx)[0]?.createdAt ?? 0;
-  const record: Record<string, unknown> = { ...mail, createdAt: Math.max(ctx.now(), newest + 1) };
+  const record: Record<string, unknown> = { ...mail, createdAt: Math.max(ctx.now(), (mails[0]?.createdAt ?? 0) + 1) };
   if (record.link === undefined) delete record.link;
-  const id = await ctx.store.addDoc(['demoOutbox'], record);
-  const old = listMails(ctx).slice(KEEP);
-  if (old.length > 0) {
-    const batch = ctx.store.batch();
-    for (const stale of old) batch.delete(['demoOutbox', stale.id]);
-    await batch.commit();
-  }
+  // The new mail lists first, so the oldest beyond the kept number go in the same commit.
+  const id = autoId();
+  const batch = ctx.store.batch();
+  batch.set(['demoOutbox', id], record);
+  for (const stale of mails.slice(KEEP - 1)) batch.delete(['demoOutbox', stale.id]);
+  await batch.commit();
   return id;
 }
