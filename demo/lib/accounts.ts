@@ -32,9 +32,20 @@ export class AccountKeeper {
     this.alarm = new DiskAlarm(options.dir, 'changes of accounts');
   }
 
-  /** Whether the last export failed for want of room, so that the next change is tried on the disk first. */
-  get troubled(): boolean {
-    return this.alarm.troubled;
+  /**
+   * Whether a change of an account may be made: after an export that failed (a full disk), only
+   * once the accounts can be written again, which this tries first.
+   */
+  async roomForChanges(): Promise<boolean> {
+    return !this.alarm.troubled || this.kept();
+  }
+
+  /** Whether the accounts as they are now could be written (`save`, without its error). */
+  kept(): Promise<boolean> {
+    return this.save().then(
+      () => true,
+      () => false,
+    );
   }
 
   /**

@@ -74,8 +74,8 @@ export function authPassThroughRoutes({ emulatorHost, projectId, keeper, guestSi
   async function handle(req: DemoRequest): Promise<Reply> {
     const body = req.method === 'POST' ? await req.body() : Buffer.alloc(0);
     const name = callName(req.url.pathname);
-    const changes = req.method === 'POST' && !READS.has(name) && !!keeper;
-    const fields = parse(body, req.header('content-type'));
+    const keeping = req.method === 'POST' && !READS.has(name) ? keeper : null;
+    const fields = name === 'accounts:signUp' ? parse(body, req.header('content-type')) : {};
     const newAccount = name === 'accounts:signUp' && !fields.idToken;
     const guest = newAccount && !fields.email && !fields.password;
 
@@ -89,12 +89,8 @@ export function authPassThroughRoutes({ emulatorHost, projectId, keeper, guestSi
       }
     }
     // After a change that could not be kept, the next one waits until the disk takes writes again.
-    if (changes && keeper?.troubled) {
-      const room = await keeper.save().then(
-        () => true,
-        () => false,
-      );
-      if (!room) return identityError(503, 'UNAVAILABLE', 'The disk of the demo services is full; accounts cannot change until there is room');
+    if (keeping && !(await keeping.roomForChanges())) {
+      return identityError(503, 'UNAVAILABLE', 'The disk of the demo services is full; accounts cannot change until there is room');
     }
 
     let answer: { status: number; text: string; type: string };
@@ -106,9 +102,9 @@ export function authPassThroughRoutes({ emulatorHost, projectId, keeper, guestSi
     const reply: Reply = { status: answer.status, body: answer.text, type: answer.type };
     if (answer.status < 200 || answer.status >= 300) return reply;
     if (guest) guestSignUps.push(now());
-    if (!changes || !keeper) return reply;
+    if (!keeping) return reply;
     try {
-      await keeper.save();
+      await keeping.save();
     } catch {
       // A new account that could not be kept is taken back, so the app may simply try again later.
       const localId = newAccount ? (parse(Buffer.from(answer.text), 'json').localId as string | undefined) : undefined;

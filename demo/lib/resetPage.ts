@@ -86,25 +86,15 @@ export function resetPageRoutes({ emulatorHost, keeper }: ResetPageOptions): Rou
     if (!checked.ok) return checked.reason === 'unreachable' ? unreachable() : expired();
     if (newPassword.length < MIN_PASSWORD_LENGTH) return form(oobCode, checked.email, weak);
     // With a disk that refused the last change, the new password is not set before there is room for it.
-    if (keeper?.troubled) {
-      const room = await keeper.save().then(
-        () => true,
-        () => false,
-      );
-      if (!room) return page(503, 'Something went wrong', ['The demo services cannot store changes right now (their disk is full); try again later.']);
+    if (keeper && !(await keeper.roomForChanges())) {
+      return page(503, 'Something went wrong', ['The demo services cannot store changes right now (their disk is full); try again later.']);
     }
     const done = await reset(oobCode, newPassword);
     if (!done.ok) {
       if (done.reason === 'weak') return form(oobCode, checked.email, weak);
       return done.reason === 'unreachable' ? unreachable() : expired();
     }
-    const kept = keeper
-      ? await keeper.save().then(
-          () => true,
-          () => false,
-        )
-      : true;
-    if (!kept) {
+    if (keeper && !(await keeper.kept())) {
       return page(503, 'Password changed, not yet kept', [
         'Your new password works now, but the demo services could not write it to their data folder (their disk is full): after a crash the old one would be back.',
       ]);
