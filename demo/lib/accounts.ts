@@ -27,6 +27,8 @@ export class AccountKeeper {
   private readonly alarm: DiskAlarm;
   private running: Promise<void> | null = null;
   private again: Promise<void> | null = null;
+  /** The settings this keeper wrote last; null before its first export. */
+  private writtenConfig: string | null = null;
 
   constructor(private readonly options: AccountKeeperOptions) {
     this.alarm = new DiskAlarm(options.dir, 'changes of accounts');
@@ -83,7 +85,12 @@ export class AccountKeeper {
       mkdirSync(join(dir, EXPORT_PATH), { recursive: true });
       // The emulator imports every file of the folder with "accounts" in its name: the temporary files stay outside it.
       writeDurably(join(dir, EXPORT_PATH, 'accounts.json'), accounts, join(dir, 'users.tmp'));
-      writeDurably(join(dir, EXPORT_PATH, 'config.json'), config, join(dir, 'config.tmp'));
+      // The emulator's settings rarely change with an account: rewritten only when they did.
+      const configFile = join(dir, EXPORT_PATH, 'config.json');
+      if (config !== this.writtenConfig || !existsSync(configFile)) {
+        writeDurably(configFile, config, join(dir, 'config.tmp'));
+        this.writtenConfig = config;
+      }
       const metadata = join(dir, 'firebase-export-metadata.json');
       if (!existsSync(metadata)) writeFileSync(metadata, `${JSON.stringify({ version: 'demo-services', auth: { version: 'demo-services', path: EXPORT_PATH } }, null, 2)}\n`);
     } catch (error) {
