@@ -13,7 +13,7 @@ import { closeSync, fstatSync, fsyncSync, openSync, readFileSync, readSync, rena
 import { join } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { applyChange, journalName, readJournalLine, readSnapshotEntry, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL, snapshotEntry, snapshotHead } from './journal.mjs';
+import { applyChange, journalName, readJournalLine, readSnapshotEntry, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL, snapshotEntry, snapshotHead, syncFolder } from './journal.mjs';
 
 /** The name of the snapshot being written; a start removes one that a stop left behind. */
 export const COMPACTING_NAME = `${SNAPSHOT_NAME}.compacting`;
@@ -198,16 +198,6 @@ export function compact({ dir, journals, generation }) {
   for (const journal of journals) rmSync(join(dir, journalName(journal)), { force: true });
   syncFolder(dir);
   return bytes;
-}
-
-/** @param {string} dir */
-function syncFolder(dir) {
-  const fd = openSync(dir, 'r');
-  try {
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
 }
 
 if (parentPort && workerData) {

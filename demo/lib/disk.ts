@@ -5,21 +5,14 @@
 import { closeSync, fsyncSync, openSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { syncFolder } from './journal.mjs';
+
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const FULL_CODES = new Set(['ENOSPC', 'EDQUOT']);
 
 export function isDiskFull(error: unknown): boolean {
   return FULL_CODES.has(String((error as NodeJS.ErrnoException | undefined)?.code));
-}
-
-export function syncFolder(dir: string): void {
-  const fd = openSync(dir, 'r');
-  try {
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
 }
 
 /**

@@ -16,6 +16,7 @@
  * the rest), or, written by older versions, {"docs":{"<path>":<document> | null}}. Documents and
  * values are in the JSON form of encodeValue; field paths are lists of field names.
  */
+import { closeSync, fsyncSync, openSync } from 'node:fs';
 
 export const SNAPSHOT_NAME = 'documents.json';
 export const SNAPSHOT_TAIL = '}}';
@@ -23,6 +24,19 @@ const JOURNAL_NAME = /^documents\.journal(?:\.([1-9]\d{0,15}))?$/;
 const SNAPSHOT_HEAD = /^\{"version":1(?:,"journal":(\d{1,16}))?,"documents":\{$/;
 /** Encoded special values are maps of one key of the form __x__, which no field name can be. */
 const SPECIAL_KEY = /^__.*__$/;
+
+/**
+ * Flushes a folder, so that files created, renamed or removed in it are found so after a crash.
+ * @param {string} dir
+ */
+export function syncFolder(dir) {
+  const fd = openSync(dir, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
 
 /**
  * @param {number} generation

@@ -11,8 +11,8 @@ import { Worker } from 'node:worker_threads';
 
 import { firestoreError, type MemoryDocumentStore } from '../../src/platform/firestore/memoryStore';
 import { COMPACTING_NAME } from './compaction.mjs';
-import { DiskAlarm, isDiskFull, messageOf, syncFolder, writeDurably } from './disk';
-import { journalName, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL, snapshotEntry, snapshotHead } from './journal.mjs';
+import { DiskAlarm, isDiskFull, messageOf, writeDurably } from './disk';
+import { journalName, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL, snapshotEntry, snapshotHead, syncFolder } from './journal.mjs';
 
 export interface JournalOptions {
   dir: string;
