@@ -13,7 +13,7 @@ import { closeSync, fstatSync, fsyncSync, openSync, readFileSync, readSync, rena
 import { join } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { applyChange, journalName, readJournalLine, readSnapshotEntry, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL, snapshotEntry, snapshotHead, syncFolder } from './journal.mjs';
+import { applyChange, journalName, readJournalLine, readSnapshotLine, SNAPSHOT_NAME, SNAPSHOT_TAIL, snapshotEntry, snapshotHead, syncFolder } from './journal.mjs';
 
 /** The name of the snapshot being written; a start removes one that a stop left behind. */
 export const COMPACTING_NAME = `${SNAPSHOT_NAME}.compacting`;
@@ -152,11 +152,11 @@ export function compact({ dir, journals, generation }) {
     const out = new Output(fd);
     out.write(`${snapshotHead(generation)}\n`);
     forEachLine(snapshot, (line) => {
-      const found = readSnapshotEntry(line);
-      if (!found) {
-        // The head and the tail are written anew; a damaged line stays for the next start to set aside.
-        const trimmed = line.trim();
-        if (trimmed && trimmed !== SNAPSHOT_TAIL && readSnapshotHead(trimmed) === null) out.entry(trimmed.replace(/,$/, ''));
+      const found = readSnapshotLine(line);
+      // The head and the tail are written anew; a damaged line stays for the next start to set aside.
+      if (!found || 'head' in found) return;
+      if ('damaged' in found) {
+        out.entry(found.damaged);
         return;
       }
       const entry = pending.get(found.path);

@@ -91,7 +91,7 @@ export function snapshotEntry(path, documentJson) {
  * @param {string} line
  * @returns {{ path: string; entry: string; documentJson: string } | null}
  */
-export function readSnapshotEntry(line) {
+function readSnapshotEntry(line) {
   let entry = line.trim();
   if (entry.endsWith(',')) entry = entry.slice(0, -1);
   if (!entry.startsWith('"')) return null;
@@ -105,6 +105,21 @@ export function readSnapshotEntry(line) {
     return null;
   }
   return typeof path === 'string' ? { path, entry, documentJson: entry.slice(end + 2) } : null;
+}
+
+/**
+ * What one line of a snapshot holds: nothing (a blank line, the tail), the head with the newest
+ * journal the snapshot holds, one document (its path and JSON text, not parsed), or what cannot be
+ * read (`damaged`, without its line end's comma).
+ * @param {string} line
+ * @returns {null | { head: number } | { path: string; entry: string; documentJson: string } | { damaged: string }}
+ */
+export function readSnapshotLine(line) {
+  const trimmed = line.trim();
+  if (!trimmed || trimmed === SNAPSHOT_TAIL) return null;
+  const head = readSnapshotHead(trimmed);
+  if (head !== null) return { head };
+  return readSnapshotEntry(trimmed) ?? { damaged: trimmed.replace(/,$/, '') };
 }
 
 /**

@@ -18,7 +18,7 @@ import { isPlainObject } from '../../src/platform/firestore/values';
 import { journalLine } from './changes';
 import { COMPACTING_NAME } from './compaction.mjs';
 import { messageOf, writeDurably } from './disk';
-import { applyChange, journalGeneration, readJournalLine, readSnapshotEntry, readSnapshotHead, SNAPSHOT_NAME, SNAPSHOT_TAIL } from './journal.mjs';
+import { applyChange, journalGeneration, readJournalLine, readSnapshotLine, SNAPSHOT_NAME } from './journal.mjs';
 import { Journal } from './journalWriter';
 import { StoreUsage } from './quota';
 
@@ -97,17 +97,15 @@ function readSnapshot(file: string, loaded: Loaded): void {
   // One document a line: what can still be read is kept.
   const lines: string[] = [];
   for (const line of text.split('\n')) {
-    const trimmed = line.trim();
-    if (!trimmed || trimmed === SNAPSHOT_TAIL) continue;
-    const head = readSnapshotHead(trimmed);
-    if (head !== null) {
-      loaded.generation = head;
+    const read = readSnapshotLine(line);
+    if (!read) continue;
+    if ('head' in read) {
+      loaded.generation = read.head;
       continue;
     }
-    const entry = readSnapshotEntry(trimmed);
     try {
-      if (!entry) throw new Error('not one document');
-      loaded.documents.set(entry.path, JSON.parse(entry.documentJson));
+      if ('damaged' in read) throw new Error('not one document');
+      loaded.documents.set(read.path, JSON.parse(read.documentJson));
     } catch {
       lines.push(line);
     }
