@@ -142,7 +142,7 @@ function forEachLine(file, each) {
  * @param {{ dir: string; journals: number[]; generation: number }} task
  * @returns {number} the new snapshot's size in bytes
  */
-export function compact({ dir, journals, generation }) {
+function compact({ dir, journals, generation }) {
   const pending = readJournals(dir, journals);
   const snapshot = join(dir, SNAPSHOT_NAME);
   const temporary = join(dir, COMPACTING_NAME);

@@ -80,8 +80,9 @@ function setAsideUnlessFile(file: string): boolean {
 
 function readSnapshot(file: string, loaded: Loaded): void {
   if (!setAsideUnlessFile(file)) return;
-  const text = readFileSync(file, 'utf8');
-  loaded.snapshotBytes = statSync(file).size;
+  const raw = readFileSync(file);
+  loaded.snapshotBytes = raw.length;
+  const text = raw.toString('utf8');
   let problem: string;
   try {
     const dump = JSON.parse(text) as StoreDump & { journal?: unknown };

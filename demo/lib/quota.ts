@@ -82,16 +82,6 @@ export class StoreUsage {
     return this.writer.run('start-up', work);
   }
 
-  /** The bytes that a user's own documents take. */
-  userBytes(uid: string): number {
-    return this.users.get(uid) ?? 0;
-  }
-
-  /** The bytes that the whole store takes. */
-  storeBytes(): number {
-    return this.total;
-  }
-
   /** The size of a document read back from the data folder; throws when the database would refuse it. */
   measureStored(path: string, doc: unknown): Map<string, DocumentSize> {
     const bytes = measureDocument(path, doc);
@@ -118,7 +108,7 @@ export class StoreUsage {
     if (writer === 'start-up') return sizes;
     if (writer) {
       for (const [user, more] of growth) {
-        if (more > 0 && this.userBytes(user) + more > this.userQuota) {
+        if (more > 0 && (this.users.get(user) ?? 0) + more > this.userQuota) {
           throw firestoreError(
             'resource-exhausted',
             `Your account storage is full: the documents of user ${user} would take more than ${count(this.userQuota)} bytes, the storage quota of each user`,
