@@ -2,10 +2,9 @@
  * The demo services in a process of their own, for tests that kill it: `node --import tsx
  * demo/test/childServer.ts <data folder> [<options as JSON>]`. Prints "ready <url>" once it answers.
  */
-import { startDemoServer, type DemoServerOptions } from '../lib/app';
+import { startDemoServer } from '../lib/app';
+import type { ChildOptions } from './children';
 import { FakeIdentity } from './server';
-
-type ChildOptions = Pick<DemoServerOptions, 'journalLimitBytes' | 'userQuotaBytes'>;
 
 const [dataDir, settings] = process.argv.slice(2);
 const options = (settings ? JSON.parse(settings) : {}) as ChildOptions;

@@ -16,9 +16,12 @@ export interface Child {
   kill(): Promise<void>;
 }
 
+/** The settings a test may give the services in a child process. */
+export type ChildOptions = Pick<DemoServerOptions, 'journalLimitBytes' | 'userQuotaBytes'>;
+
 export function startChild(
   dataDir: string,
-  options: Pick<DemoServerOptions, 'journalLimitBytes' | 'userQuotaBytes'> = {},
+  options: ChildOptions = {},
   { nodeOptions = [] as string[], env = {} as Record<string, string>, timeoutMs = 30_000 } = {},
 ): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', ...nodeOptions, join(__dirname, 'childServer.ts'), dataDir, JSON.stringify(options)], {
