@@ -4,7 +4,7 @@
  * ZELVAR_SMALL_DISK=injected picks the second where both would work.
  */
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -39,10 +39,10 @@ function mountTmpfs(dir: string, bytes: number): boolean {
 export function smallDisk(bytes = 4 * 1024 * 1024): SmallDisk {
   const base = mkdtempSync(join(tmpdir(), 'zelvar-disk-'));
   const mount = join(base, 'disk');
-  execFileSync('mkdir', [mount]);
+  mkdirSync(mount);
   const dir = join(mount, 'data');
   if (mountTmpfs(mount, bytes)) {
-    execFileSync('mkdir', [dir]);
+    mkdirSync(dir);
     const filler = join(mount, 'filler');
     const fill = () => {
       const fd = openSync(filler, 'a');
@@ -71,7 +71,7 @@ export function smallDisk(bytes = 4 * 1024 * 1024): SmallDisk {
       },
     };
   }
-  execFileSync('mkdir', [dir]);
+  mkdirSync(dir);
   const marker = join(base, 'full');
   return {
     dir,
