@@ -7,6 +7,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { callAs } from './children';
 import { smallDisk, type SmallDisk } from './smallDisk';
 
 const ROOT = join(__dirname, '..', '..');
@@ -97,8 +98,8 @@ describe('npm start', () => {
   };
   const signIn = (email: string, password = PASSWORD) => identity('accounts:signInWithPassword', { email, password, returnSecureToken: true });
   const documents = async (path: string, body: unknown, token: string) => {
-    const response = await fetch(`${demoUrl}/documents/${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    return { status: response.status, json: (await response.json()) as { exists?: boolean; data?: { name?: string } } };
+    const { status, json } = await callAs(demoUrl, `/documents/${path}`, body, token);
+    return { status, json: json as { exists?: boolean; data?: { name?: string } } };
   };
 
   beforeAll(async () => {
