@@ -5,8 +5,7 @@
  */
 import { encodeValue, type JsonValue, type MapValue } from '../../src/platform/firestore/memoryStore';
 import { isMap, Timestamp, type Value } from '../../src/platform/firestore/values';
-
-type Change = null | { doc: JsonValue } | { set?: [string[], JsonValue][]; unset?: string[][] };
+import type { Change, JsonMap } from './journal.mjs';
 
 function sameValue(a: Value, b: Value): boolean {
   if (a === b) return true;
@@ -33,7 +32,7 @@ function diff(before: MapValue, after: MapValue, prefix: string[], set: [string[
 /** undefined when the document stays as it was. */
 function changeOf(before: MapValue | undefined, after: MapValue | undefined): Change | undefined {
   if (!after) return before ? null : undefined;
-  if (!before) return { doc: encodeValue(after) };
+  if (!before) return { doc: encodeValue(after) as JsonMap };
   const set: [string[], JsonValue][] = [];
   const unset: string[][] = [];
   diff(before, after, [], set, unset);
