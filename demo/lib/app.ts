@@ -242,7 +242,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   router.merge(resetPageRoutes({ emulatorHost: emulator?.host ?? null, keeper }));
   if (emulator) {
     const guestSignUpsPerMinute = options.guestSignUpsPerMinute ?? DEFAULT_GUEST_SIGNUPS_PER_MINUTE;
-    router.merge(authPassThroughRoutes({ emulatorHost: emulator.host, projectId: emulator.projectId, keeper, guestSignUpsPerMinute, now }));
+    // The identity service as given: an account taken back because it could not be kept is not kept again.
+    router.merge(authPassThroughRoutes({ emulatorHost: emulator.host, identity: options.identity, keeper, guestSignUpsPerMinute, now }));
   }
 
   // On a disk that takes no writes the services still start and answer reads with what they hold.

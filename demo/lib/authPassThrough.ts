@@ -9,13 +9,15 @@
  */
 import type { AccountKeeper } from './accounts';
 import { Router, type DemoRequest, type Reply } from './http';
+import type { IdentityService } from './identity';
 
 export const AUTH_API_PREFIXES = ['/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/www.googleapis.com/identitytoolkit/'];
 
 export interface PassThroughOptions {
   /** "host:port" of the Auth emulator. */
   emulatorHost: string;
-  projectId: string;
+  /** The emulator's accounts as the services reach them, for taking back one that could not be kept. */
+  identity: IdentityService;
   keeper: AccountKeeper | null;
   guestSignUpsPerMinute: number;
   now: () => number;
@@ -46,7 +48,7 @@ function parse(body: Buffer, type: string): Record<string, unknown> {
   }
 }
 
-export function authPassThroughRoutes({ emulatorHost, projectId, keeper, guestSignUpsPerMinute, now }: PassThroughOptions): Router {
+export function authPassThroughRoutes({ emulatorHost, identity, keeper, guestSignUpsPerMinute, now }: PassThroughOptions): Router {
   const router = new Router();
   const guestSignUps: number[] = [];
 
@@ -60,15 +62,6 @@ export function authPassThroughRoutes({ emulatorHost, projectId, keeper, guestSi
       signal: AbortSignal.timeout(10_000),
     });
     return { status: response.status, text: await response.text(), type: response.headers.get('content-type') ?? 'application/json; charset=utf-8' };
-  }
-
-  async function deleteAccount(localId: string): Promise<void> {
-    await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:delete`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId }),
-      signal: AbortSignal.timeout(5000),
-    }).catch(() => undefined);
   }
 
   async function handle(req: DemoRequest): Promise<Reply> {
@@ -109,7 +102,7 @@ export function authPassThroughRoutes({ emulatorHost, projectId, keeper, guestSi
       // A new account that could not be kept is taken back, so the app may simply try again later.
       const localId = newAccount ? (parse(Buffer.from(answer.text), 'json').localId as string | undefined) : undefined;
       if (localId) {
-        await deleteAccount(localId);
+        await identity.deleteAccount(localId).catch(() => undefined);
         return identityError(503, 'UNAVAILABLE', 'The disk of the demo services is full; the account was not created');
       }
       return identityError(503, 'UNAVAILABLE', 'The disk of the demo services is full; the change was made but may not survive a restart of the services');

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { emulatorIdentity } from '../lib/identity';
 import { startTestServer, type TestServer } from './server';
 
 const EMULATOR = 'auth-emulator.test:9099';
@@ -49,7 +50,13 @@ beforeEach(async () => {
   users = [];
   deleted = [];
   clock = Date.now();
-  t = await startTestServer({ dataDir: dir, authEmulator: { host: EMULATOR, projectId: PROJECT }, guestSignUpsPerMinute: 2, now: () => clock });
+  t = await startTestServer({
+    dataDir: dir,
+    identity: emulatorIdentity({ emulatorHost: EMULATOR, projectId: PROJECT }),
+    authEmulator: { host: EMULATOR, projectId: PROJECT },
+    guestSignUpsPerMinute: 2,
+    now: () => clock,
+  });
 });
 
 afterEach(async () => {
