@@ -370,20 +370,3 @@ export function validateSettings(s: Settings, variables: Variables = readVariabl
   }
   return problems;
 }
-
-/** Thrown when the settings cannot make a build; `problems` names each variable to fix. */
-export class SettingsError extends Error {
-  constructor(readonly problems: readonly string[]) {
-    super(`Invalid build settings:\n- ${problems.join('\n- ')}`);
-    this.name = 'SettingsError';
-  }
-}
-
-function load(): Settings {
-  const s = readSettings();
-  const problems = validateSettings(s);
-  if (problems.length > 0) throw new SettingsError(problems);
-  return Object.freeze(s);
-}
-
-export const settings: Settings = load();
