@@ -147,9 +147,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(phone.easProjectId ? { eas: { projectId: phone.easProjectId } } : {}),
     },
   };
-  return withPlugins(app, [
-    withNewIntent,
-    ...(withFirebase ? [withCrashlyticsSymbols] : []),
-    [withPrebuildCheck, () => (serviceFileProblems.length > 0 ? buildSettingsError(serviceFileProblems) : undefined)],
-  ]);
+  const withNativeCode = withPlugins(app, [withNewIntent, ...(withFirebase ? [withCrashlyticsSymbols] : [])]);
+  return serviceFileProblems.length > 0 ? withPrebuildCheck(withNativeCode, buildSettingsError(serviceFileProblems)) : withNativeCode;
 };
