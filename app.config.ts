@@ -6,7 +6,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the settings modules and the local plugins are TypeScript too, so
 // tsx loads them.
-const { appName } = requireTypeScript('./src/config/app', __filename) as typeof import('./src/config/app');
+const { appIdentifier, appName } = requireTypeScript('./src/config/app', __filename) as typeof import('./src/config/app');
 const { readSettings, validateSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
 const phoneBuild = requireTypeScript('./src/config/phoneBuild', __filename) as typeof import('./src/config/phoneBuild');
 const { withCrashlyticsSymbols } = requireTypeScript('./plugins/withCrashlyticsSymbols', __filename) as typeof import('./plugins/withCrashlyticsSymbols');
@@ -62,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './src/assets/icons/app-icon.png',
     ios: {
       supportsTablet: true,
-      bundleIdentifier: phoneBuild.appIdentifier,
+      bundleIdentifier: appIdentifier,
       ...(phone.appleTeamId ? { appleTeamId: phone.appleTeamId } : {}),
       infoPlist: {
         CFBundleDisplayName: appName,
@@ -77,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(withFirebase ? { googleServicesFile: iosServiceFile } : {}),
     },
     android: {
-      package: phoneBuild.appIdentifier,
+      package: appIdentifier,
       adaptiveIcon: {
         foregroundImage: './src/assets/icons/adaptive-icon.png',
         backgroundColor: '#ffffff',
