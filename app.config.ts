@@ -7,7 +7,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 // Expo compiles this file alone; the settings modules and the local plugins are TypeScript too, so
 // tsx loads them.
 const { appIdentifier, appName } = requireTypeScript('./src/config/app', __filename) as typeof import('./src/config/app');
-const { readSettings, validateSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
+const { given, readSettings, validateSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
 const phoneBuild = requireTypeScript('./src/config/phoneBuild', __filename) as typeof import('./src/config/phoneBuild');
 const { withCrashlyticsSymbols } = requireTypeScript('./plugins/withCrashlyticsSymbols', __filename) as typeof import('./plugins/withCrashlyticsSymbols');
 const { withNewIntent } = requireTypeScript('./plugins/withNewIntent', __filename) as typeof import('./plugins/withNewIntent');
@@ -34,7 +34,7 @@ function loadBuildSettings() {
 }
 
 function buildSettingsError(problems: readonly string[]): Error {
-  const environment = process.env.EXPO_PUBLIC_APP_ENV?.trim() || 'demo';
+  const environment = given(process.env.EXPO_PUBLIC_APP_ENV) ?? 'demo';
   return new Error(`The ${environment} build settings are not usable:\n- ${problems.join('\n- ')}\nREADME.md, "Phone builds", lists every setting.`);
 }
 
