@@ -4,9 +4,10 @@ import { existsSync, readFileSync } from 'fs';
 import { resolve } from 'path';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-// Expo compiles this file alone; the settings module and the local plugins are TypeScript too, so
+// Expo compiles this file alone; the settings modules and the local plugins are TypeScript too, so
 // tsx loads them.
-type ConfigModule = typeof import('./src/config');
+const { appIdentifier, appName } = requireTypeScript('./src/config/app', __filename) as typeof import('./src/config/app');
+const { given, readSettings, validateSettings } = requireTypeScript('./src/config/settings', __filename) as typeof import('./src/config/settings');
 const phoneBuild = requireTypeScript('./src/config/phoneBuild', __filename) as typeof import('./src/config/phoneBuild');
 const { withCrashlyticsSymbols } = requireTypeScript('./plugins/withCrashlyticsSymbols', __filename) as typeof import('./plugins/withCrashlyticsSymbols');
 const { withNewIntent } = requireTypeScript('./plugins/withNewIntent', __filename) as typeof import('./plugins/withNewIntent');
@@ -20,35 +21,25 @@ function readBuildFile(path: string): string | undefined {
 }
 
 /**
- * The app's settings, or one error that names everything the configuration lacks: the settings
- * module's own problems and the phone projects' (signing team, update project) together.
+ * The phone projects' settings, or one error that names everything the configuration lacks: the
+ * app's settings and the phone projects' own (signing team, update project) together. Read afresh
+ * on every read of the configuration: the build service's tool reads it twice in one process,
+ * before and after it adds the settings it keeps.
  */
 function loadBuildSettings() {
-  const phoneProblems = phoneBuild.checkPhoneBuild(process.env);
-  let loaded: ConfigModule;
-  try {
-    loaded = requireTypeScript('./src/config', __filename) as ConfigModule;
-  } catch (error) {
-    const settingsProblems = (error as { problems?: readonly string[] }).problems;
-    if (!settingsProblems) throw error;
-    throw buildSettingsError([...settingsProblems, ...phoneProblems]);
-  }
-  // Read afresh: the module may be cached from an earlier read of this configuration in the same
-  // process under other settings (the build service's tool reads it before and after it adds the
-  // settings it keeps).
-  const settings = loaded.readSettings();
-  const problems = [...loaded.validateSettings(settings), ...phoneProblems];
+  const settings = readSettings();
+  const problems = [...validateSettings(settings), ...phoneBuild.checkPhoneBuild(process.env)];
   if (problems.length > 0) throw buildSettingsError(problems);
-  return { appName: loaded.appName, phone: loaded.readPhoneBuildSettings(settings) };
+  return phoneBuild.readPhoneBuildSettings(settings);
 }
 
 function buildSettingsError(problems: readonly string[]): Error {
-  const environment = process.env.EXPO_PUBLIC_APP_ENV?.trim() || 'demo';
+  const environment = given(process.env.EXPO_PUBLIC_APP_ENV) ?? 'demo';
   return new Error(`The ${environment} build settings are not usable:\n- ${problems.join('\n- ')}\nREADME.md, "Phone builds", lists every setting.`);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { appName, phone } = loadBuildSettings();
+  const phone = loadBuildSettings();
   const { android: androidServiceFile, ios: iosServiceFile } = phone.firebaseServiceFiles;
   // React Native Firebase's plugins refuse to run without the service files; a demo build leaves
   // them out and its analytics and crash reports stay inside the app.
@@ -71,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './src/assets/icons/app-icon.png',
     ios: {
       supportsTablet: true,
-      bundleIdentifier: phoneBuild.appIdentifier,
+      bundleIdentifier: appIdentifier,
       ...(phone.appleTeamId ? { appleTeamId: phone.appleTeamId } : {}),
       infoPlist: {
         CFBundleDisplayName: appName,
@@ -86,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(withFirebase ? { googleServicesFile: iosServiceFile } : {}),
     },
     android: {
-      package: phoneBuild.appIdentifier,
+      package: appIdentifier,
       adaptiveIcon: {
         foregroundImage: './src/assets/icons/adaptive-icon.png',
         backgroundColor: '#ffffff',
@@ -156,9 +147,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(phone.easProjectId ? { eas: { projectId: phone.easProjectId } } : {}),
     },
   };
-  return withPlugins(app, [
-    withNewIntent,
-    ...(withFirebase ? [withCrashlyticsSymbols] : []),
-    [withPrebuildCheck, () => (serviceFileProblems.length > 0 ? buildSettingsError(serviceFileProblems) : undefined)],
-  ]);
+  const withNativeCode = withPlugins(app, [withNewIntent, ...(withFirebase ? [withCrashlyticsSymbols] : [])]);
+  return serviceFileProblems.length > 0 ? withPrebuildCheck(withNativeCode, buildSettingsError(serviceFileProblems)) : withNativeCode;
 };

@@ -1,6 +1,6 @@
 import { withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
-export const SYMBOL_UPLOAD_PHASE = 'Upload dSYMs to Crashlytics';
+const SYMBOL_UPLOAD_PHASE = 'Upload dSYMs to Crashlytics';
 
 /**
  * Crashlytics turns an iOS crash into a readable stack only with the build's debug symbols. The

@@ -13,7 +13,7 @@ const METHOD = `
 `;
 
 /** Adds `onNewIntent` -> `setIntent` to the Kotlin main activity; running it twice changes nothing. */
-export function addNewIntentHandler(source: string): string {
+function addNewIntentHandler(source: string): string {
   if (/override fun onNewIntent\(/.test(source)) return source;
   const classStart = source.search(/class MainActivity\s*:\s*ReactActivity\(\)\s*\{/);
   const classEnd = source.lastIndexOf('}');

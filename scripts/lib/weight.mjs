@@ -8,13 +8,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** In megabytes of 1,000,000 bytes. */
-export const WEIGHT_BUDGETS_MB = { webBundle: 4.3, phoneAssets: 1.5 };
+const WEIGHT_BUDGETS_MB = { webBundle: 4.3, phoneAssets: 1.5 };
 
 const MB = 1_000_000;
 const mb = (bytes) => `${(bytes / MB).toFixed(2)} MB`;
 
 /** The browser build's script bundle in an export folder: its size and its gzipped size, in bytes. */
-export function webBundleWeight(exportDir) {
+function webBundleWeight(exportDir) {
   const folder = join(exportDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(folder).filter((file) => file.endsWith('.js'));
   if (files.length === 0) throw new Error(`no web bundle in ${folder}`);
@@ -32,7 +32,7 @@ export function webBundleWeight(exportDir) {
  * The files a phone build ships beside its bundle, from the export's metadata.json (both platforms
  * share one assets folder, so each counts only what its own list names). The largest come first.
  */
-export function phoneAssetsWeight(exportDir, platform) {
+function phoneAssetsWeight(exportDir, platform) {
   const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
   const assets = metadata.fileMetadata?.[platform]?.assets;
   if (!assets) throw new Error(`no ${platform} assets listed in ${join(exportDir, 'metadata.json')}`);
@@ -42,7 +42,7 @@ export function phoneAssetsWeight(exportDir, platform) {
 }
 
 /** Prints a measured weight against its budget; returns whether it is within it. */
-export function reportWeight(label, bytes, budgetMb, detail = '') {
+function reportWeight(label, bytes, budgetMb, detail = '') {
   const within = bytes <= budgetMb * MB;
   console.log(`${within ? 'ok  ' : 'OVER'} ${label}: ${mb(bytes)}${detail} (budget ${budgetMb} MB)`);
   return within;

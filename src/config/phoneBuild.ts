@@ -4,10 +4,8 @@
  * build machine and the signing and update ids belong to the build service, so they come from
  * plain environment variables, not EXPO_PUBLIC_* ones, and stay out of the script bundle.
  */
-import type { Settings } from './settings';
-
-/** The app's identifier in both stores, in Firebase's service files and on Apple's developer site. */
-export const appIdentifier = 'com.zelvar.app';
+import { appIdentifier } from './app';
+import { given, UUID, type Settings } from './settings';
 
 export interface PhoneBuildSettings {
   /** Firebase's service files, relative to the project; a demo build goes without them. */
@@ -30,11 +28,6 @@ type Environment = Readonly<Record<string, string | undefined>>;
 /** A file of the build machine as text; undefined when there is none. */
 export type ReadBuildFile = (path: string) => string | undefined;
 
-function given(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
 /** "123-abc.apps.googleusercontent.com" answers on "com.googleusercontent.apps.123-abc". */
 function reversedClientId(clientId: string): string {
   return clientId.split('.').reverse().join('.');
@@ -55,8 +48,6 @@ export function readPhoneBuildSettings(settings: Settings, env: Environment = pr
     updatesUrl: easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined,
   };
 }
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function androidServiceFileProblem(text: string): string | undefined {
   let parsed: { client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[] };
@@ -88,17 +79,17 @@ function iosServiceFileProblem(text: string): string | undefined {
 export function checkPhoneBuild(env: Environment): string[] {
   const production = given(env.EXPO_PUBLIC_APP_ENV) === 'production';
   const problems: string[] = [];
-  const team = given(env.APPLE_TEAM_ID);
-  if (!team) {
-    if (production) problems.push('APPLE_TEAM_ID is not set: the team id of the Apple developer account that signs the app');
-  } else if (!/^[A-Z0-9]{10}$/.test(team)) {
-    problems.push('APPLE_TEAM_ID must be the 10 letters and digits of an Apple team id');
-  }
-  const project = given(env.EAS_PROJECT_ID);
-  if (!project) {
-    if (production) problems.push('EAS_PROJECT_ID is not set: the build service project that serves updates and keeps app versions');
-  } else if (!UUID.test(project)) {
-    problems.push('EAS_PROJECT_ID must be the project id (a UUID) the build service shows');
+  const ids = [
+    ['APPLE_TEAM_ID', /^[A-Z0-9]{10}$/, 'the team id of the Apple developer account that signs the app', 'must be the 10 letters and digits of an Apple team id'],
+    ['EAS_PROJECT_ID', UUID, 'the build service project that serves updates and keeps app versions', 'must be the project id (a UUID) the build service shows'],
+  ] as const;
+  for (const [name, shape, what, wrongShape] of ids) {
+    const id = given(env[name]);
+    if (!id) {
+      if (production) problems.push(`${name} is not set: ${what}`);
+    } else if (!shape.test(id)) {
+      problems.push(`${name} ${wrongShape}`);
+    }
   }
   return problems;
 }

@@ -19,6 +19,7 @@ const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const IOS_APP = 'Zelvar';
 const TEAM = 'ZLV4R7E4M1';
 const EAS_PROJECT = '0f8e3c2a-1b4d-4e5f-9a6b-7c8d9e0f1a2b';
+const SYMBOL_UPLOAD = 'Upload dSYMs to Crashlytics';
 
 const RELEASE = {
   brandDomain: releaseSettings.EXPO_PUBLIC_BRAND_DOMAIN,
@@ -175,6 +176,8 @@ class PhoneProjects {
     const shellPhases = project.hash.project.objects.PBXShellScriptBuildPhase as Record<string, ShellPhase | string>;
     return {
       targets,
+      /** The app's own target. */
+      app: targets.find((target) => target.name === IOS_APP)!,
       configurations,
       targetAttributes: project.getFirstProject().firstProject.attributes.TargetAttributes as Record<string, Record<string, unknown>>,
       /** The run-script phases of a target, in their order. */
@@ -344,10 +347,9 @@ describe('the release build', () => {
   });
 
   it("uploads the release build's debug symbols to Crashlytics, after the build wrote them", () => {
-    const { targets, configurations, shellPhases } = release.xcode;
-    const app = targets.find((target) => target.name === IOS_APP)!;
+    const { app, configurations, shellPhases } = release.xcode;
     const phases = shellPhases(app);
-    const upload = phases.find((phase) => unquote(phase.name) === 'Upload dSYMs to Crashlytics');
+    const upload = phases.find((phase) => unquote(phase.name) === SYMBOL_UPLOAD);
     expect(upload?.shellScript).toContain('SourcePackages/checkouts/firebase-ios-sdk/Crashlytics/run');
     expect(upload?.inputPaths).toEqual(expect.arrayContaining(['"${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}"']));
     expect(phases.at(-1)).toBe(upload);
@@ -362,8 +364,8 @@ describe('the demo build', () => {
   });
 
   it('has no Crashlytics symbol upload, as it has no Firebase files', () => {
-    const app = demo.xcode.targets.find((target) => target.name === IOS_APP)!;
-    expect(demo.xcode.shellPhases(app).map((phase) => unquote(phase.name))).not.toContain('Upload dSYMs to Crashlytics');
+    const { app, shellPhases } = demo.xcode;
+    expect(shellPhases(app).map((phase) => unquote(phase.name))).not.toContain(SYMBOL_UPLOAD);
   });
 });
 

@@ -4,6 +4,7 @@
  * at the local demo services and every vendor id at a stand-in. A production build must give every
  * one of them, and none may point at the demo services.
  */
+import { appIdentifier } from './app';
 
 export type AppEnvironment = 'demo' | 'production';
 
@@ -160,8 +161,6 @@ type OptionalVariable = 'EXPO_PUBLIC_APP_ENV' | 'EXPO_PUBLIC_DEMO_HOST' | 'EXPO_
 type RequiredVariable = Exclude<keyof Variables, OptionalVariable>;
 
 const DEMO_HOST = 'http://127.0.0.1:8787';
-/** The app's own package, which is also its store listing's; only a renamed listing needs the setting. */
-const ANDROID_PACKAGE = 'com.zelvar.app';
 
 /** "banner_monkey" is read from EXPO_PUBLIC_WOOT_BANNER_MONKEY_URL, "home-finds" from ..._HOME_FINDS_URL. */
 const pictureVariable = (prefix: string, name: string) => `EXPO_PUBLIC_${prefix}_${name.toUpperCase().replace(/-/g, '_')}_URL` as RequiredVariable;
@@ -211,7 +210,8 @@ function demoValues(demoHost: string): Record<RequiredVariable, string> {
   } as Record<RequiredVariable, string>;
 }
 
-function given(value: string | undefined): string | undefined {
+/** A setting as given: trimmed, and undefined when it is missing or blank. */
+export function given(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }
@@ -249,7 +249,8 @@ export function readSettings(): Settings {
     googleIosClientId: value('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'),
     store: {
       iosAppStoreId: value('EXPO_PUBLIC_IOS_APP_STORE_ID'),
-      androidPackageName: given(variables.EXPO_PUBLIC_ANDROID_PACKAGE) ?? ANDROID_PACKAGE,
+      // The app's own package is also its store listing's; only a renamed listing needs the setting.
+      androidPackageName: given(variables.EXPO_PUBLIC_ANDROID_PACKAGE) ?? appIdentifier,
     },
     affiliateTag: value('EXPO_PUBLIC_AFFILIATE_TAG'),
     hostedSurveyUrl: value('EXPO_PUBLIC_HOSTED_SURVEY_URL'),
@@ -275,7 +276,7 @@ export function readSettings(): Settings {
 
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 const GOOGLE_CLIENT_ID = /^[a-z0-9-]+\.apps\.googleusercontent\.com$/i;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 /** Hosts that only ever reach the machine the app runs on: the demo services' home. */
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|0\.0\.0\.0)$/i;
 
@@ -370,20 +371,3 @@ export function validateSettings(s: Settings, variables: Variables = readVariabl
   }
   return problems;
 }
-
-/** Thrown when the settings cannot make a build; `problems` names each variable to fix. */
-export class SettingsError extends Error {
-  constructor(readonly problems: readonly string[]) {
-    super(`Invalid build settings:\n- ${problems.join('\n- ')}`);
-    this.name = 'SettingsError';
-  }
-}
-
-function load(): Settings {
-  const s = readSettings();
-  const problems = validateSettings(s);
-  if (problems.length > 0) throw new SettingsError(problems);
-  return Object.freeze(s);
-}
-
-export const settings: Settings = load();

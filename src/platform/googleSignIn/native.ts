@@ -1,5 +1,6 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
+import { quietly } from '../quietly';
 import type { GoogleSignInService } from './types';
 
 /**
@@ -24,15 +25,13 @@ export const createNativeGoogleSignIn = ({ webClientId, iosClientId }: { webClie
       if (!isSuccessResponse(response)) return null;
       return { idToken: response.data.idToken, email: response.data.user.email };
     },
-    async signOut() {
-      try {
-        // The account the SDK remembers outlives the app's run; a run that never signed in has
-        // not configured the SDK yet, and Android refuses to sign out before that.
+    // The account the SDK remembers outlives the app's run; a run that never signed in has not
+    // configured the SDK yet, and Android refuses to sign out before that. With nothing to forget,
+    // or no SDK, the app's own sign-out stands.
+    signOut: () =>
+      quietly(async () => {
         if (!configured) configure(webClientId);
         await GoogleSignin.signOut();
-      } catch {
-        // Nothing to forget, or the SDK is unavailable: the app's own sign-out stands.
-      }
-    },
+      }),
   };
 };

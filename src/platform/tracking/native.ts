@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 import { getTrackingPermissionsAsync, PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
+import { quietly } from '../quietly';
 import type { TrackingConsentService } from './types';
 
 /** iOS shows the question only to an app in the foreground; asked earlier, it answers nothing. */
@@ -16,13 +17,11 @@ function whenActive(): Promise<void> {
 }
 
 export const nativeTrackingConsent: TrackingConsentService = {
-  async requestPermission() {
-    try {
+  // On a failure attribution goes on without an answer, as it would after a refusal.
+  requestPermission: () =>
+    quietly(async () => {
       if ((await getTrackingPermissionsAsync()).status !== PermissionStatus.UNDETERMINED) return;
       await whenActive();
       await requestTrackingPermissionsAsync();
-    } catch {
-      // Attribution then goes on without an answer, as it would after a refusal.
-    }
-  },
+    }),
 };
