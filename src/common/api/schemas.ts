@@ -39,11 +39,15 @@ export interface RewardListPage {
   hasNextPage?: boolean;
 }
 
-/** A text that may be missing; any other value makes its entry unreadable. */
-const textIfAny = v.pipe(
-  v.nullish(v.string()),
-  v.transform((value) => value ?? undefined),
-);
+/** A value that may be missing (null too, read as absent); any other value makes its entry unreadable. */
+function ifAny<T>(schema: Decoder<T>) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
+}
+
+const textIfAny = ifAny(v.string());
 
 /**
  * An entry the search screens can draw: one whose texts are texts. The lists come from the back
@@ -52,10 +56,7 @@ const textIfAny = v.pipe(
 export const searchTermItemSchema: Decoder<SearchTermItem> = entity({
   showQuery: textIfAny,
   // The other kinds carry their targets beside the type; they are kept as they came.
-  action: v.pipe(
-    v.nullish(looseEntity({ type: textIfAny, searchQuery: textIfAny })),
-    v.transform((value) => value ?? undefined),
-  ),
+  action: ifAny(looseEntity({ type: textIfAny, searchQuery: textIfAny })),
 });
 
 export const searchTermListSchema = strictList(searchTermItemSchema);
@@ -92,8 +93,8 @@ export const priceReplySchema = entity({ price: optional(priceStatSchema) });
 
 export const npsReplySchema = entity({ ts: num });
 
-/** The feedback reply is the whole body: its data is "success" when the feedback was taken. */
-export const feedbackReplySchema = looseEntity({ data: v.optional(v.unknown()) });
+/** Any reply body of the web back end, which wraps its result in `data` (the feedback's is "success"). */
+export const bffReplySchema = looseEntity({ data: v.optional(v.unknown()) });
 
 /** Replies that name what they made: the redemption's order id. */
 export const orderIdSchema = text;

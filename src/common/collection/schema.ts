@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { entity, flag, list, map, num, optional, text, type Decoder } from '@/common/decode';
+import { entity, finiteNumber, flag, list, map, num, optional, text, type Decoder } from '@/common/decode';
 import type { ECltFilterTag } from '@/common/vocab';
 
 import type { cltConfig, CltCategory, CltTab } from './types';
@@ -10,7 +10,7 @@ const timeWindow = map({ enabled: flag, startIn: num, endIn: num });
 const switchOnly = map({ enabled: flag });
 
 // Ids go back to the back end in the category parameters exactly as they came.
-const categoryId = optional(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+const categoryId = optional(v.union([v.string(), finiteNumber]));
 
 export const cltCategorySchema: Decoder<CltCategory> = entity({ id: categoryId, name: text });
 const cltTabSchema: Decoder<CltTab> = entity({ title: text, list: list(cltCategorySchema) });

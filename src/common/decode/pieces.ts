@@ -26,9 +26,11 @@ export function withDefault<T>(schema: Decoder<T>, fallback: T): Decoder<T> {
   return v.fallback(v.optional(schema, fallback), fallback) as Decoder<T>;
 }
 
-export const text = optional(v.string());
 /** A number; JSON never carries NaN or Infinity, and nothing the app reads may be one. */
-export const num = optional(v.pipe(v.number(), v.finite()));
+export const finiteNumber: Decoder<number> = v.pipe(v.number(), v.finite());
+
+export const text = optional(v.string());
+export const num = optional(finiteNumber);
 export const flag = optional(v.boolean());
 
 /** A stored text that holds a number ("" reads as 0). */
@@ -41,7 +43,7 @@ export function textOf<T extends string>(): Decoder<T | undefined> {
 
 /** A text or a number, read as text: ids that some writers send as numbers. */
 export const numberAsText: Decoder<string> = v.pipe(
-  v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  v.union([v.string(), finiteNumber]),
   v.transform((value) => String(value)),
 );
 
@@ -64,6 +66,8 @@ export function isWebAddress(value: unknown): value is string {
  */
 export const webLink = optional(v.pipe(v.string(), v.check((value: string) => isWebAddress(value))));
 
+const anyMap = v.custom<Record<string, unknown>>(isMap);
+
 /** A field that reads as absent is left out, as if it were not there: spreads and writes never see it. */
 function withoutAbsent<T extends object>(value: T): T {
   const out: Record<string, unknown> = {};
@@ -75,12 +79,12 @@ function withoutAbsent<T extends object>(value: T): T {
 
 /** A map with the given fields; other fields are dropped. Not a map (a list included): fails. */
 export function entity<E extends Entries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isMap), v.object(entries), v.transform(withoutAbsent));
+  return v.pipe(anyMap, v.object(entries), v.transform(withoutAbsent));
 }
 
 /** As `entity`, keeping the fields it does not name. */
 export function looseEntity<E extends Entries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isMap), v.looseObject(entries), v.transform(withoutAbsent));
+  return v.pipe(anyMap, v.looseObject(entries), v.transform(withoutAbsent));
 }
 
 /** A nested map with the given fields, absent when it is not a map. */
@@ -110,7 +114,7 @@ export function list<T>(item: Decoder<T>): Decoder<T[] | undefined> {
 export function dictionary<T>(value: Decoder<T>): Decoder<Record<string, T> | undefined> {
   return optional(
     v.pipe(
-      v.custom<Record<string, unknown>>(isMap),
+      anyMap,
       v.transform((pairs) => {
         const out: Record<string, T> = {};
         for (const [key, entry] of Object.entries(pairs)) {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { dictionary, entity, flag, list, looseEntity, map, num, optional, text, textOf, textOrNumber, type Decoder } from '@/common/decode';
+import { dictionary, entity, finiteNumber, flag, list, looseEntity, map, num, optional, text, textOf, textOrNumber, type Decoder } from '@/common/decode';
 import type { UserCareField, UserGender, UserPreferGender, UserTopCatePref } from '@/common/vocab';
 import type { Timestamp } from '@/platform/firestore';
 
@@ -57,7 +57,7 @@ export const userSurveyDocSchema: Decoder<UserSurveyDoc> = entity({
 export const userCreditDocSchema: Decoder<UserCreditDoc> = entity({
   points: num,
   inviteSuccess: num,
-  reportRecord: dictionary(v.pipe(v.number(), v.finite())),
+  reportRecord: dictionary(finiteNumber),
 });
 
 export const userMsgDocSchema: Decoder<UserMsgDoc> = entity({ systemUnread: num });
@@ -86,9 +86,10 @@ export const shippingAddressSchema: Decoder<ShippingAddress> = entity({
   isSaved: flag,
 });
 
-type Record<T> = Decoder<Omit<T, 'id'>>;
+/** A sub-collection record's schema: the reader adds the document id. */
+type RecordSchema<T> = Decoder<Omit<T, 'id'>>;
 
-export const creditHistoryRecordSchema: Record<CreditHistoryRecord> = entity({
+export const creditHistoryRecordSchema: RecordSchema<CreditHistoryRecord> = entity({
   type: text,
   points: num,
   balance: num,
@@ -97,7 +98,7 @@ export const creditHistoryRecordSchema: Record<CreditHistoryRecord> = entity({
   createdAt: num,
 });
 
-export const referralRecordSchema: Record<ReferralRecord> = entity({
+export const referralRecordSchema: RecordSchema<ReferralRecord> = entity({
   email: text,
   status: text,
   successSeq: num,
@@ -113,9 +114,9 @@ export const redeemOrderFields = {
   updatedAt: num,
 };
 
-export const redeemOrderSchema: Record<RedeemOrder> = entity(redeemOrderFields);
+export const redeemOrderSchema: RecordSchema<RedeemOrder> = entity(redeemOrderFields);
 
-export const systemMsgSchema: Record<SystemMsgRecord> = entity({
+export const systemMsgSchema: RecordSchema<SystemMsgRecord> = entity({
   type: text,
   createdAt: num,
   payload: map({ title: text, content: text, action: map({ text: text, screen: text }) }),
