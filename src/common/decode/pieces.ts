@@ -16,8 +16,15 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A field's schema that reads as absent when the field is missing or mistyped. Its type keeps the
+ * schema library's optional mark, so the type inferred for a map (`v.InferOutput`) has the field
+ * optional, as the app's types do.
+ */
+export type Optional<T> = v.SchemaWithFallback<v.OptionalSchema<Decoder<T>, undefined>, undefined>;
+
 /** Any schema made lenient: what it rejects (null included) reads as absent. */
-export function optional<T>(schema: Decoder<T>): Decoder<T | undefined> {
+export function optional<T>(schema: Decoder<T>): Optional<T> {
   return v.fallback(v.optional(schema), undefined);
 }
 
@@ -37,8 +44,8 @@ export const flag = optional(v.boolean());
 export const numberText: Decoder<number> = v.pipe(v.string(), v.transform(Number), v.finite());
 
 /** Text whose values are a vocabulary's; an unknown value is kept as it was stored. */
-export function textOf<T extends string>(): Decoder<T | undefined> {
-  return text as Decoder<T | undefined>;
+export function textOf<T extends string>(): Optional<T> {
+  return text as Optional<T>;
 }
 
 /** A text or a number, read as text: ids that some writers send as numbers. */
@@ -106,12 +113,12 @@ export function strictList<T>(item: Decoder<T>): Decoder<T[]> {
 }
 
 /** A list field: its entries that read, absent when it is not a list. */
-export function list<T>(item: Decoder<T>): Decoder<T[] | undefined> {
+export function list<T>(item: Decoder<T>): Optional<T[]> {
   return optional(strictList(item));
 }
 
 /** A map from texts to values: the pairs whose value reads; absent when it is not a map. */
-export function dictionary<T>(value: Decoder<T>): Decoder<Record<string, T> | undefined> {
+export function dictionary<T>(value: Decoder<T>): Optional<Record<string, T>> {
   return optional(
     v.pipe(
       anyMap,
@@ -131,7 +138,7 @@ export function dictionary<T>(value: Decoder<T>): Decoder<Record<string, T> | un
  * A list of a vocabulary's values, each kept once in first-seen order. It reads as absent when
  * it holds anything else: a filter with an unknown value in it says nothing sure.
  */
-export function codes<T extends string | number>(values: readonly T[]): Decoder<T[] | undefined> {
+export function codes<T extends string | number>(values: readonly T[]): Optional<T[]> {
   return optional(
     v.pipe(
       v.array(v.picklist(values as T[])),
