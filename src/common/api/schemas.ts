@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import type { CltPriceStat } from '@/common/collection/types';
+import { cltPriceStatSchema } from '@/common/collection/schema';
 import { entity, flag, list, looseEntity, num, optional, strictList, text, type Decoder } from '@/common/decode';
 
 /** A value that may be missing (null too, read as absent); any other value makes its entry unreadable. */
@@ -74,9 +74,7 @@ export const rewardListPageSchema = entity({
 
 export type RewardListPage = v.InferOutput<typeof rewardListPageSchema>;
 
-export const priceStatSchema: Decoder<CltPriceStat> = looseEntity({ max: num, min: num });
-
-export const priceReplySchema = entity({ price: optional(priceStatSchema) });
+export const priceReplySchema = entity({ price: optional(cltPriceStatSchema) });
 
 export const npsReplySchema = entity({ ts: num });
 

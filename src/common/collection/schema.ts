@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { entity, finiteNumber, flag, list, map, num, optional, text, type Decoder } from '@/common/decode';
+import { entity, finiteNumber, flag, list, looseEntity, map, num, optional, text, type Decoder } from '@/common/decode';
 import type { ECltFilterTag } from '@/common/vocab';
 
 const band = map({ enabled: flag, min: num, max: num });
@@ -43,3 +43,6 @@ export const cltConfigSchema = entity({
     tag: switchOnly,
   }),
 });
+
+/** Price statistics of a collection or a search; max bounds the price filter. */
+export const cltPriceStatSchema = looseEntity({ max: num, min: num });

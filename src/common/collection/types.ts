@@ -2,12 +2,13 @@ import type * as v from 'valibot';
 
 import type { ECltFilterTag, ESortType } from '@/common/vocab';
 
-import type { cltCategorySchema, cltConfigSchema, cltTabSchema } from './schema';
+import type { cltCategorySchema, cltConfigSchema, cltPriceStatSchema, cltTabSchema } from './schema';
 
 // Configurations are read where they enter (the request helpers), so their shapes are their schema's.
 export type CltCategory = v.InferOutput<typeof cltCategorySchema>;
 export type CltTab = v.InferOutput<typeof cltTabSchema>;
 export type cltConfig = v.InferOutput<typeof cltConfigSchema>;
+export type CltPriceStat = v.InferOutput<typeof cltPriceStatSchema>;
 
 /** Arguments of the collection deal request; every key may be missing. */
 export interface CltQueryParams {
@@ -46,10 +47,3 @@ export type CltPriceQueryParams = Omit<CltQueryParams, 'sessionId' | 'fTab'> & {
   /** Header "user-token": the user id. */
   userToken?: string;
 };
-
-/** Price statistics of a collection or a search; max bounds the price filter. */
-export interface CltPriceStat {
-  max?: number;
-  min?: number;
-  [stat: string]: unknown;
-}
