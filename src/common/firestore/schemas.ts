@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 
-import type { PlatformDealId } from '@/common/deal/types';
 import { dictionary, entity, finiteNumber, flag, list, looseEntity, map, num, optional, text, textOf, textOrNumber, type Decoder } from '@/common/decode';
 import type { UserCareField, UserGender, UserPreferGender, UserTopCatePref } from '@/common/vocab';
 import type { Timestamp } from '@/platform/firestore';
@@ -36,8 +35,8 @@ export const userInfoDocSchema = entity({
   preferGender: textOf<UserPreferGender>(),
   catePreference: map({ category: list(catePrefSchema), updatedAt: num }),
   careField: map({ fields: list(v.string() as Decoder<UserCareField>), updatedAt: num }),
-  /** Oldest first. */
-  likedProducts: list(v.string() as Decoder<PlatformDealId>),
+  /** `PlatformDealId`s, oldest first. */
+  likedProducts: list(v.string()),
 });
 
 export const npsSurveySchema = entity({ visitCount: num, npsCount: num });
