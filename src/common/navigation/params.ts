@@ -16,7 +16,7 @@ type ParamsOf<N extends keyof (RootStackParamList & MainTabParamList)> = NonNull
 
 /** Ids that pages and banners send as numbers too. */
 const idText = withDefault(numberAsText, '');
-/** The parameters of a route that reads none itself, handed on as they came (a page's viewKey, say). */
+/** The parameters of a route that reads none itself (Search, say, with a page's viewKey), handed on as they came. */
 const anyParams = looseEntity({});
 const titled = looseEntity({ title: text });
 
@@ -45,7 +45,6 @@ const webPage = looseEntity({ uri: withDefault(v.string(), ''), title: text });
  * came. A route missing here reads none.
  */
 const routeParamSchemas: { [N in keyof (RootStackParamList & MainTabParamList)]?: Decoder<ParamsOf<N>> } = {
-  Search: anyParams,
   Account: titled,
   ProductDetail: detailParams,
   RewardItemDetail: detailParams,
