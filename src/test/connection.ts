@@ -1,6 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
 import { settle } from './render';
 
@@ -16,6 +15,3 @@ export async function setConnection(online: boolean): Promise<void> {
 }
 
 afterEach(() => onlineManager.setOnline(true));
-
-/** Answers every request with a network failure, as a browser does while it is offline. */
-export const offlineHandler = http.all('*', () => HttpResponse.error());

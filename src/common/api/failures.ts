@@ -1,12 +1,14 @@
 import { isAxiosError } from 'axios';
 
+import { isMap } from '@/common/decode';
+
 /** What a write says when the user's share of the database is used up. */
 export const STORAGE_FULL_MESSAGE = 'Your account storage is full';
 
 const STORAGE_FULL_CODE = 'resource-exhausted';
 
-function codeOf(value: unknown): unknown {
-  return typeof value === 'object' && value !== null && 'code' in value ? (value as { code: unknown }).code : undefined;
+function fieldOf(value: unknown, key: string): unknown {
+  return isMap(value) ? value[key] : undefined;
 }
 
 /**
@@ -17,9 +19,9 @@ export function isStorageFull(error: unknown): boolean {
   if (isAxiosError(error)) {
     const reply = error.response;
     if (!reply) return false;
-    return reply.status === 413 || codeOf((reply.data as { error?: unknown } | undefined)?.error) === STORAGE_FULL_CODE;
+    return reply.status === 413 || fieldOf(fieldOf(reply.data, 'error'), 'code') === STORAGE_FULL_CODE;
   }
-  return codeOf(error) === STORAGE_FULL_CODE;
+  return fieldOf(error, 'code') === STORAGE_FULL_CODE;
 }
 
 /** The message of a failed write: the full quota by its name, anything else as the caller says. */

@@ -35,13 +35,8 @@ export {
   type TrendingDealQuery,
 } from './requests';
 export {
-  priceStatSchema,
   rewardItemFields,
-  rewardItemSchema,
-  rewardListPageSchema,
-  searchSuggestionItemSchema,
   searchTermItemSchema,
-  searchTermListSchema,
   type RewardItem,
   type RewardListPage,
   type SearchSuggestionItem,

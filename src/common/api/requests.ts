@@ -1,16 +1,14 @@
-import * as v from 'valibot';
-
 import { cltConfigSchema } from '@/common/collection/schema';
 import type { cltConfig, CltPriceStat } from '@/common/collection/types';
 import { dealPageSchema, dealsReplySchema } from '@/common/deal/schema';
 import type { Deal, DealPage, PlatformDealId } from '@/common/deal/types';
-import { decode, looseEntity, UnreadableDataError, type Decoder } from '@/common/decode';
+import { decode, UnreadableDataError, type Decoder } from '@/common/decode';
 import { allPlatforms } from '@/common/vocab';
 
 import { authorizedClient, compactBody, plainClient, type QueryParams } from './clients';
 import { ApiEndPoint, gcpFaasUrl, webBffUrl } from './hosts';
 import {
-  feedbackReplySchema,
+  bffReplySchema,
   npsReplySchema,
   orderIdSchema,
   priceReplySchema,
@@ -39,15 +37,13 @@ function sessionHeader(sessionId: string | undefined): Headers {
   return { 'session-id': sessionId ?? '' };
 }
 
-const replyBodySchema = looseEntity({ data: v.optional(v.unknown()) });
-
 /**
  * The reply's data read into the app's type: absent when the reply carries none, and a failed
  * request when the body or its data cannot be read at all (a page, say, that is not a map).
  */
 async function getData<T>(promise: Promise<{ data: unknown }>, schema: Decoder<T>, what: string): Promise<T | undefined> {
   const reply = await promise;
-  const { data } = decode(replyBodySchema, reply.data, what);
+  const { data } = decode(bffReplySchema, reply.data, what);
   return data === undefined || data === null ? undefined : decode(schema, data, what);
 }
 
@@ -186,7 +182,7 @@ export interface FeedbackRequest {
 /** The whole reply body: its data is "success" when the feedback was taken. */
 export async function feedbackReq(body: FeedbackRequest): Promise<BffReply<unknown>> {
   const reply = await authorizedClient.post(webBffUrl(ApiEndPoint.WebBFF.Feedback), compactBody(body));
-  return decode(feedbackReplySchema, reply.data, 'The feedback reply');
+  return decode(bffReplySchema, reply.data, 'The feedback reply');
 }
 
 export interface DeleteUserRequest {

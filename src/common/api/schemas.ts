@@ -1,99 +1,85 @@
 import * as v from 'valibot';
 
-import type { CltPriceStat } from '@/common/collection/types';
+import { cltPriceStatSchema } from '@/common/collection/schema';
 import { entity, flag, list, looseEntity, num, optional, strictList, text, type Decoder } from '@/common/decode';
 
-/** A popular search or search placeholder. */
-export interface SearchTermItem {
-  showQuery?: string;
-  action?: {
-    type?: 'SEARCH' | 'COLLECTION' | 'DEAL' | (string & {});
-    searchQuery?: string;
-    [target: string]: unknown;
-  };
+/** A value that may be missing (null too, read as absent); any other value makes its entry unreadable. */
+function ifAny<T>(schema: Decoder<T>) {
+  return v.optional(
+    v.pipe(
+      v.nullable(schema),
+      v.transform((value) => value ?? undefined),
+    ),
+  );
 }
 
-export interface SearchSuggestionItem {
-  /** The term that choosing the suggestion searches. */
-  query: string;
-  /** The term with its matched parts between "<em>" and "</em>". */
-  highlight?: string;
-  recInfo?: string;
-  srcType?: string;
-}
-
-/** A catalogue reward: an element of the reward list, or the document rewardItems/{id}. */
-export interface RewardItem {
-  id: string;
-  name?: string;
-  /** Only the first is shown. */
-  images?: string[];
-  /** The price in points. */
-  points?: number;
-  /** Items in stock; 0 or missing is out of stock. */
-  quantity?: number;
-}
-
-export interface RewardListPage {
-  items?: RewardItem[];
-  hasNextPage?: boolean;
-}
-
-/** A text that may be missing; any other value makes its entry unreadable. */
-const textIfAny = v.pipe(
-  v.nullish(v.string()),
-  v.transform((value) => value ?? undefined),
-);
+const textIfAny = ifAny(v.string());
 
 /**
  * An entry the search screens can draw: one whose texts are texts. The lists come from the back
  * end and from the device's cache, and an entry drawn from anything else would be a blank cell.
  */
-export const searchTermItemSchema: Decoder<SearchTermItem> = entity({
+export const searchTermItemSchema = entity({
   showQuery: textIfAny,
   // The other kinds carry their targets beside the type; they are kept as they came.
-  action: v.pipe(
-    v.nullish(looseEntity({ type: textIfAny, searchQuery: textIfAny })),
-    v.transform((value) => value ?? undefined),
+  action: ifAny(
+    looseEntity({
+      /** "SEARCH", "COLLECTION", "DEAL" or a kind this version does not know. */
+      type: textIfAny,
+      searchQuery: textIfAny,
+    }),
   ),
 });
+
+/** A popular search or search placeholder. */
+export type SearchTermItem = v.InferOutput<typeof searchTermItemSchema>;
 
 export const searchTermListSchema = strictList(searchTermItemSchema);
 
 /** A suggestion without a term to search is no suggestion. */
-export const searchSuggestionItemSchema: Decoder<SearchSuggestionItem> = entity({
+export const searchSuggestionItemSchema = entity({
+  /** The term that choosing the suggestion searches. */
   query: v.string(),
+  /** The term with its matched parts between "<em>" and "</em>". */
   highlight: text,
   recInfo: text,
   srcType: text,
 });
+
+export type SearchSuggestionItem = v.InferOutput<typeof searchSuggestionItemSchema>;
 
 export const searchSuggestionsReplySchema = entity({ suggestions: list(searchSuggestionItemSchema) });
 
 /** The fields a reward item is read with; a document's own fields, or the list's entry. */
 export const rewardItemFields = {
   name: text,
+  /** Only the first is shown. */
   images: list(v.string()),
+  /** The price in points. */
   points: num,
+  /** Items in stock; 0 or missing is out of stock. */
   quantity: num,
 };
 
 /** A list entry names its item itself; one without an id could be neither shown nor redeemed. */
-export const rewardItemSchema: Decoder<RewardItem> = entity({ id: v.string(), ...rewardItemFields });
+export const rewardItemSchema = entity({ id: v.string(), ...rewardItemFields });
 
-export const rewardListPageSchema: Decoder<RewardListPage> = entity({
+/** A catalogue reward: an element of the reward list, or the document rewardItems/{id}. */
+export type RewardItem = v.InferOutput<typeof rewardItemSchema>;
+
+export const rewardListPageSchema = entity({
   items: list(rewardItemSchema),
   hasNextPage: flag,
 });
 
-export const priceStatSchema: Decoder<CltPriceStat> = looseEntity({ max: num, min: num });
+export type RewardListPage = v.InferOutput<typeof rewardListPageSchema>;
 
-export const priceReplySchema = entity({ price: optional(priceStatSchema) });
+export const priceReplySchema = entity({ price: optional(cltPriceStatSchema) });
 
 export const npsReplySchema = entity({ ts: num });
 
-/** The feedback reply is the whole body: its data is "success" when the feedback was taken. */
-export const feedbackReplySchema = looseEntity({ data: v.optional(v.unknown()) });
+/** Any reply body of the web back end, which wraps its result in `data` (the feedback's is "success"). */
+export const bffReplySchema = looseEntity({ data: v.optional(v.unknown()) });
 
 /** Replies that name what they made: the redemption's order id. */
 export const orderIdSchema = text;

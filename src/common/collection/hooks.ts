@@ -14,7 +14,6 @@ export function useQueryFirebaseCollectionConfig(id?: string | null) {
     queryKey: [COLLECTION_CONFIG_URL, id],
     queryFn: async () => (await collectionConfigReq(id as string)) ?? null,
     enabled: typeof id === 'string' && id !== '',
-    refetchOnWindowFocus: false,
   });
 }
 
@@ -23,7 +22,6 @@ export function useZelvarClt(params: CltQueryParams, enabled = true, debug = fal
     queryKey: ['useZelvarClt', params.fTab, params],
     queryFn: async () => (await zelvarCollectionReq(buildCltBody(params, debug), params.sessionId)) ?? null,
     enabled: enabled && !!params.sessionId,
-    refetchOnWindowFocus: false,
   });
 }
 
@@ -32,6 +30,5 @@ export function useZelvarCltPrice(params: CltPriceQueryParams, enabled = true) {
     queryKey: ['useZelvarCltPrice', params],
     queryFn: async () => (await zelvarCollectionPriceReq(buildCltPriceBody(params), params.userToken)) ?? null,
     enabled: enabled && !!params.userToken,
-    refetchOnWindowFocus: false,
   });
 }

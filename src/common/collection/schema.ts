@@ -1,25 +1,26 @@
 import * as v from 'valibot';
 
-import { entity, flag, list, map, num, optional, text, type Decoder } from '@/common/decode';
+import { entity, finiteNumber, flag, list, looseEntity, map, num, optional, text, type Decoder } from '@/common/decode';
 import type { ECltFilterTag } from '@/common/vocab';
-
-import type { cltConfig, CltCategory, CltTab } from './types';
 
 const band = map({ enabled: flag, min: num, max: num });
 const timeWindow = map({ enabled: flag, startIn: num, endIn: num });
 const switchOnly = map({ enabled: flag });
 
 // Ids go back to the back end in the category parameters exactly as they came.
-const categoryId = optional(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+const categoryId = optional(v.union([v.string(), finiteNumber]));
 
-export const cltCategorySchema: Decoder<CltCategory> = entity({ id: categoryId, name: text });
-const cltTabSchema: Decoder<CltTab> = entity({ title: text, list: list(cltCategorySchema) });
+export const cltCategorySchema = entity({ id: categoryId, name: text });
+export const cltTabSchema = entity({ title: text, list: list(cltCategorySchema) });
 
-export const cltConfigSchema: Decoder<cltConfig> = entity({
+/** A collection's configuration as the web back end sends it; every part may be missing. */
+export const cltConfigSchema = entity({
   title: text,
+  /** Sent with the deal requests; the title stands in when it is empty. */
   name: text,
   subTitle: text,
   image: map({ mCltHeader: text }),
+  /** basicBg: a colour or a "linear-gradient" text. */
   style: map({ basicBg: text }),
   property: map({
     keyword: text,
@@ -30,9 +31,11 @@ export const cltConfigSchema: Decoder<cltConfig> = entity({
     // Sent back to the back end as they came.
     primeStrategyIds: optional(v.array(v.unknown())),
     eventTags: list(v.string()),
-    tag: list(v.pipe(v.number(), v.integer())) as Decoder<ECltFilterTag[] | undefined>,
+    /** Offer tags selected when the collection opens. */
+    tag: list(v.pipe(v.number(), v.integer()) as Decoder<ECltFilterTag>),
   }),
   controller: map({
+    /** `all` missing counts as true. */
     category: map({ enabled: flag, all: flag, tabList: list(cltTabSchema) }),
     price: switchOnly,
     discount: switchOnly,
@@ -40,3 +43,6 @@ export const cltConfigSchema: Decoder<cltConfig> = entity({
     tag: switchOnly,
   }),
 });
+
+/** Price statistics of a collection or a search; max bounds the price filter. */
+export const cltPriceStatSchema = looseEntity({ max: num, min: num });

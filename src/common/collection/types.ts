@@ -1,56 +1,14 @@
+import type * as v from 'valibot';
+
 import type { ECltFilterTag, ESortType } from '@/common/vocab';
 
-export interface CltCategory {
-  id?: string | number;
-  name?: string;
-}
+import type { cltCategorySchema, cltConfigSchema, cltPriceStatSchema, cltTabSchema } from './schema';
 
-export interface CltTab {
-  title?: string;
-  list?: CltCategory[];
-}
-
-interface Band {
-  enabled?: boolean;
-  min?: number;
-  max?: number;
-}
-
-interface TimeWindow {
-  enabled?: boolean;
-  startIn?: number;
-  endIn?: number;
-}
-
-/** A collection's configuration as the web back end sends it; every part may be missing. */
-export interface cltConfig {
-  title?: string;
-  /** Sent with the deal requests; the title stands in when it is empty. */
-  name?: string;
-  subTitle?: string;
-  image?: { mCltHeader?: string };
-  /** basicBg: a colour or a "linear-gradient" text. */
-  style?: { basicBg?: string };
-  property?: {
-    keyword?: string;
-    discount?: Band;
-    price?: Band;
-    expireTime?: TimeWindow;
-    startTime?: TimeWindow;
-    primeStrategyIds?: unknown[];
-    eventTags?: string[];
-    /** Offer tags selected when the collection opens. */
-    tag?: ECltFilterTag[];
-  };
-  controller?: {
-    /** `all` missing counts as true. */
-    category?: { enabled?: boolean; all?: boolean; tabList?: CltTab[] };
-    price?: { enabled?: boolean };
-    discount?: { enabled?: boolean };
-    sort?: { enabled?: boolean };
-    tag?: { enabled?: boolean };
-  };
-}
+// Configurations are read where they enter (the request helpers), so their shapes are their schema's.
+export type CltCategory = v.InferOutput<typeof cltCategorySchema>;
+export type CltTab = v.InferOutput<typeof cltTabSchema>;
+export type cltConfig = v.InferOutput<typeof cltConfigSchema>;
+export type CltPriceStat = v.InferOutput<typeof cltPriceStatSchema>;
 
 /** Arguments of the collection deal request; every key may be missing. */
 export interface CltQueryParams {
@@ -89,10 +47,3 @@ export type CltPriceQueryParams = Omit<CltQueryParams, 'sessionId' | 'fTab'> & {
   /** Header "user-token": the user id. */
   userToken?: string;
 };
-
-/** Price statistics of a collection or a search; max bounds the price filter. */
-export interface CltPriceStat {
-  max?: number;
-  min?: number;
-  [stat: string]: unknown;
-}

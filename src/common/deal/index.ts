@@ -1,5 +1,4 @@
 export type { Deal, DealPage, PlatformDealId } from './types';
-export { dealListSchema, dealPageSchema, dealSchema, dealsReplySchema } from './schema';
 export {
   encodePlatformId,
   getAnalyticsDiscountType,

@@ -1,27 +1,33 @@
 import * as v from 'valibot';
 
-import { entity, flag, list, num, optional, text, webLink, type Decoder } from '@/common/decode';
+import { entity, flag, list, num, optional, text, webLink } from '@/common/decode';
 
-import type { Deal, DealPage } from './types';
-
-export const dealSchema: Decoder<Deal> = entity({
+/** A deal as the web back end sends it; the app reads these fields and no others. */
+export const dealSchema = entity({
   id: text,
+  /** A `Platform` value; missing counts as "amazon". */
   platform: text,
   title: text,
   imgSrc: text,
   listPrice: num,
   dealPrice: num,
+  /** Percent. */
   discount: num,
+  /** A non-empty code makes a promo-code deal, anything else a price-drop deal. */
   code: text,
+  /** An http(s) address; any other is left out when the deal is read. */
   productLink: webLink,
   // Stored as they came with a dismissal; the app reads nothing inside them.
   categories: optional(v.array(v.unknown())),
   monthlySold: num,
   rating: num,
   ratingTotal: num,
+  /** `DealTag` values among others. */
   tags: list(v.string()),
   eventTags: list(v.string()),
+  /** Epoch seconds. */
   expire: num,
+  /** Epoch milliseconds. */
   eventEndAt: num,
   isSoldOut: flag,
   isExpired: flag,
@@ -32,8 +38,9 @@ export const dealSchema: Decoder<Deal> = entity({
 
 export const dealListSchema = list(dealSchema);
 
-export const dealPageSchema: Decoder<DealPage> = entity({
+export const dealPageSchema = entity({
   deals: dealListSchema,
+  /** Missing counts as false. */
   hasNextPage: flag,
 });
 

@@ -1,42 +1,10 @@
-import type { DealTag, Platform } from '@/common/vocab';
+import type * as v from 'valibot';
 
-/** A deal as the web back end sends it; the app reads these fields and no others. */
-export interface Deal {
-  id?: string;
-  /** Missing counts as "amazon". */
-  platform?: Platform | string;
-  title?: string;
-  imgSrc?: string;
-  listPrice?: number;
-  dealPrice?: number;
-  /** Percent. */
-  discount?: number;
-  /** A non-empty code makes a promo-code deal, anything else a price-drop deal. */
-  code?: string;
-  /** An http(s) address; any other is left out when the deal is read. */
-  productLink?: string;
-  categories?: unknown[];
-  monthlySold?: number;
-  rating?: number;
-  ratingTotal?: number;
-  tags?: (DealTag | string)[];
-  eventTags?: string[];
-  /** Epoch seconds. */
-  expire?: number;
-  /** Epoch milliseconds. */
-  eventEndAt?: number;
-  isSoldOut?: boolean;
-  isExpired?: boolean;
-  recInfo?: string;
-  pageNum?: number;
-  traceId?: string;
-}
+import type { dealPageSchema, dealSchema } from './schema';
 
-export interface DealPage {
-  deals?: Deal[];
-  /** Missing counts as false. */
-  hasNextPage?: boolean;
-}
+// Deals are read where they enter (the request helpers), so their shape is their schema's.
+export type Deal = v.InferOutput<typeof dealSchema>;
+export type DealPage = v.InferOutput<typeof dealPageSchema>;
 
 /**
  * Names a deal across marketplaces: the bare id for Amazon (or no platform), otherwise

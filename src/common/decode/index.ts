@@ -3,6 +3,7 @@ export {
   codes,
   dictionary,
   entity,
+  finiteNumber,
   flag,
   isMap,
   isWebAddress,
@@ -21,5 +22,4 @@ export {
   webLink,
   withDefault,
   type Decoder,
-  type Entries,
 } from './pieces';

@@ -16,8 +16,15 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A field's schema that reads as absent when the field is missing or mistyped. Its type keeps the
+ * schema library's optional mark, so the type inferred for a map (`v.InferOutput`) has the field
+ * optional, as the app's types do.
+ */
+export type Optional<T> = v.SchemaWithFallback<v.OptionalSchema<Decoder<T>, undefined>, undefined>;
+
 /** Any schema made lenient: what it rejects (null included) reads as absent. */
-export function optional<T>(schema: Decoder<T>): Decoder<T | undefined> {
+export function optional<T>(schema: Decoder<T>): Optional<T> {
   return v.fallback(v.optional(schema), undefined);
 }
 
@@ -26,22 +33,24 @@ export function withDefault<T>(schema: Decoder<T>, fallback: T): Decoder<T> {
   return v.fallback(v.optional(schema, fallback), fallback) as Decoder<T>;
 }
 
-export const text = optional(v.string());
 /** A number; JSON never carries NaN or Infinity, and nothing the app reads may be one. */
-export const num = optional(v.pipe(v.number(), v.finite()));
+export const finiteNumber: Decoder<number> = v.pipe(v.number(), v.finite());
+
+export const text = optional(v.string());
+export const num = optional(finiteNumber);
 export const flag = optional(v.boolean());
 
 /** A stored text that holds a number ("" reads as 0). */
 export const numberText: Decoder<number> = v.pipe(v.string(), v.transform(Number), v.finite());
 
 /** Text whose values are a vocabulary's; an unknown value is kept as it was stored. */
-export function textOf<T extends string>(): Decoder<T | undefined> {
-  return text as Decoder<T | undefined>;
+export function textOf<T extends string>(): Optional<T> {
+  return text as Optional<T>;
 }
 
 /** A text or a number, read as text: ids that some writers send as numbers. */
 export const numberAsText: Decoder<string> = v.pipe(
-  v.union([v.string(), v.pipe(v.number(), v.finite())]),
+  v.union([v.string(), finiteNumber]),
   v.transform((value) => String(value)),
 );
 
@@ -64,6 +73,8 @@ export function isWebAddress(value: unknown): value is string {
  */
 export const webLink = optional(v.pipe(v.string(), v.check((value: string) => isWebAddress(value))));
 
+const anyMap = v.custom<Record<string, unknown>>(isMap);
+
 /** A field that reads as absent is left out, as if it were not there: spreads and writes never see it. */
 function withoutAbsent<T extends object>(value: T): T {
   const out: Record<string, unknown> = {};
@@ -75,12 +86,12 @@ function withoutAbsent<T extends object>(value: T): T {
 
 /** A map with the given fields; other fields are dropped. Not a map (a list included): fails. */
 export function entity<E extends Entries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isMap), v.object(entries), v.transform(withoutAbsent));
+  return v.pipe(anyMap, v.object(entries), v.transform(withoutAbsent));
 }
 
 /** As `entity`, keeping the fields it does not name. */
 export function looseEntity<E extends Entries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isMap), v.looseObject(entries), v.transform(withoutAbsent));
+  return v.pipe(anyMap, v.looseObject(entries), v.transform(withoutAbsent));
 }
 
 /** A nested map with the given fields, absent when it is not a map. */
@@ -102,15 +113,15 @@ export function strictList<T>(item: Decoder<T>): Decoder<T[]> {
 }
 
 /** A list field: its entries that read, absent when it is not a list. */
-export function list<T>(item: Decoder<T>): Decoder<T[] | undefined> {
+export function list<T>(item: Decoder<T>): Optional<T[]> {
   return optional(strictList(item));
 }
 
 /** A map from texts to values: the pairs whose value reads; absent when it is not a map. */
-export function dictionary<T>(value: Decoder<T>): Decoder<Record<string, T> | undefined> {
+export function dictionary<T>(value: Decoder<T>): Optional<Record<string, T>> {
   return optional(
     v.pipe(
-      v.custom<Record<string, unknown>>(isMap),
+      anyMap,
       v.transform((pairs) => {
         const out: Record<string, T> = {};
         for (const [key, entry] of Object.entries(pairs)) {
@@ -127,7 +138,7 @@ export function dictionary<T>(value: Decoder<T>): Decoder<Record<string, T> | un
  * A list of a vocabulary's values, each kept once in first-seen order. It reads as absent when
  * it holds anything else: a filter with an unknown value in it says nothing sure.
  */
-export function codes<T extends string | number>(values: readonly T[]): Decoder<T[] | undefined> {
+export function codes<T extends string | number>(values: readonly T[]): Optional<T[]> {
   return optional(
     v.pipe(
       v.array(v.picklist(values as T[])),

@@ -21,19 +21,7 @@ export type {
   UserSurveyMaps,
   WithId,
 } from './types';
-export {
-  creditHistoryRecordSchema,
-  redeemOrderFields,
-  redeemOrderSchema,
-  referralRecordSchema,
-  shippingAddressSchema,
-  systemMsgSchema,
-  timestamp,
-  userCreditDocSchema,
-  userInfoDocSchema,
-  userMsgDocSchema,
-  userSurveyDocSchema,
-} from './schemas';
+export { redeemOrderFields, redeemOrderSchema } from './schemas';
 export {
   DEFAULT_CURSOR_PAGE_SIZE,
   getUserReq,

@@ -16,7 +16,9 @@ type ParamsOf<N extends keyof (RootStackParamList & MainTabParamList)> = NonNull
 
 /** Ids that pages and banners send as numbers too. */
 const idText = withDefault(numberAsText, '');
-const viewKey = { viewKey: v.optional(v.unknown()) };
+/** The parameters of a route that reads none itself (Search, say, with a page's viewKey), handed on as they came. */
+const anyParams = looseEntity({});
+const titled = looseEntity({ title: text });
 
 /**
  * Feed filters handed to "Main" by pages and banners, read where the feed takes them from the
@@ -35,7 +37,7 @@ const detailParams: Decoder<ParamsOf<'ProductDetail'>> = looseEntity({
   pageType: optional(v.picklist(Object.values(DetailPageType))),
 });
 
-const webPageParams = { uri: withDefault(v.string(), ''), title: text };
+const webPage = looseEntity({ uri: withDefault(v.string(), ''), title: text });
 
 /**
  * The parameters of every route that outside data (page messages, banners, notifications) may
@@ -43,23 +45,20 @@ const webPageParams = { uri: withDefault(v.string(), ''), title: text };
  * came. A route missing here reads none.
  */
 const routeParamSchemas: { [N in keyof (RootStackParamList & MainTabParamList)]?: Decoder<ParamsOf<N>> } = {
-  Search: looseEntity(viewKey),
-  Account: looseEntity({ title: text }),
+  Account: titled,
   ProductDetail: detailParams,
   RewardItemDetail: detailParams,
   RedeemReward: looseEntity({ itemId: idText }),
   RedeemOrderDetail: looseEntity({ orderId: idText }),
   PopularDeals: looseEntity({ id: textOf<RankingId>() }),
-  GeneralWebView: looseEntity({ ...webPageParams, ...viewKey }),
-  CreateTracker: looseEntity(webPageParams),
-  EditTracker: looseEntity(webPageParams),
+  GeneralWebView: webPage,
+  CreateTracker: webPage,
+  EditTracker: webPage,
   Collection: looseEntity({ slug: idText, name: textOrNumber }),
   SearchResult: looseEntity({ search: withDefault(v.string(), '') }),
   Login: looseEntity({ isModal: flag }),
-  AddressManager: looseEntity({ title: text }),
+  AddressManager: titled,
 };
-
-const anyParams = looseEntity({});
 
 /** A route's parameters as outside data gave them, read with the route's schema; none when they are no map. */
 export function decodeRouteParams(name: keyof (RootStackParamList & MainTabParamList), params: unknown): object | undefined {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { entity, text, withDefault, type Decoder } from '@/common/decode';
+import { entity, text, withDefault } from '@/common/decode';
 import { auth, type AuthUser } from '@/platform/auth';
 
 import { storage, StorageKey } from '../storage';
@@ -8,17 +8,13 @@ import { storage, StorageKey } from '../storage';
 /** How long a cached identity token is handed out before a fresh one is asked for. */
 export const TOKEN_CACHE_MS = 1_800_000;
 
+const tokenRecordSchema = entity({ updated: withDefault(v.number(), 0), token: text, uid: text });
+
 /**
  * The cached identity token. `uid` ties the record to the user it was issued for, so a token
  * stored late for a previous user (the store is not awaited) is never handed to the next one.
  */
-export interface TokenRecord {
-  updated: number;
-  token?: string;
-  uid?: string;
-}
-
-const tokenRecordSchema: Decoder<TokenRecord> = entity({ updated: withDefault(v.number(), 0), token: text, uid: text });
+export type TokenRecord = v.InferOutput<typeof tokenRecordSchema>;
 
 export function isFresh(record: TokenRecord, now: number): boolean {
   return now - record.updated < TOKEN_CACHE_MS;

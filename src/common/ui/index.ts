@@ -2,6 +2,7 @@ export { showAlert, type AlertButton } from './alert/alert';
 export { AlertHost } from './alert/AlertHost';
 export { BackIcon, type BackIconProps } from './BackIcon';
 export { BottomModal, type BottomModalProps } from './BottomModal';
+export { createExternalStore, type ExternalStore } from './externalStore';
 export { FadeInImage, type FadeInImageProps } from './FadeInImage';
 export { GenderChoices, type GenderChoicesProps } from './GenderChoices';
 export { GlobalLoadingWrapper, type GlobalLoadingWrapperProps } from './GlobalLoadingWrapper';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /**
  * Calls `onEscape` when Escape is released while the caller is mounted. It listens on the window:
@@ -6,13 +6,10 @@ import { useEffect, useRef } from 'react';
  * so Escape closes the sheet on top before the screen beneath it.
  */
 export function useEscapeKey(onEscape: () => void): void {
-  const latest = useRef(onEscape);
-  useEffect(() => {
-    latest.current = onEscape;
-  });
+  const escaped = useEffectEvent(onEscape);
   useEffect(() => {
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key === 'Escape') escaped();
     };
     window.addEventListener('keyup', onKeyUp);
     return () => window.removeEventListener('keyup', onKeyUp);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { initUserCreditReq } from '@/common/api/requests';
 import { getStorageFirstLaunch, getStorageInviterId } from '@/common/firestore/writes';
@@ -33,23 +33,21 @@ export function useEnsureUserCredit({ hasRecord, creditAbsent, refetchCredit }: 
   const { uid, isAnonymous } = useAuth();
   const { afInviterId, isFirstLaunch } = useThirdParty();
   const started = useRef(new Set<string>());
-  const refetchRef = useRef(refetchCredit);
-  useEffect(() => {
-    refetchRef.current = refetchCredit;
-  });
   const member = uid && isAnonymous === false ? uid : undefined;
+
+  const start = useEffectEvent(async (id: string) => {
+    try {
+      const inviterId = await resolveInviterId(afInviterId, isFirstLaunch);
+      await initUserCreditReq({ uid: id, inviterId });
+      await refetchCredit();
+    } catch {
+      // Nothing to show: the next launch asks again while the account is still missing.
+    }
+  });
 
   useEffect(() => {
     if (!member || !hasRecord || !creditAbsent || started.current.has(member)) return;
     started.current.add(member);
-    void (async () => {
-      try {
-        const inviterId = await resolveInviterId(afInviterId, isFirstLaunch);
-        await initUserCreditReq({ uid: member, inviterId });
-        await refetchRef.current();
-      } catch {
-        // Nothing to show: the next launch asks again while the account is still missing.
-      }
-    })();
-  }, [member, hasRecord, creditAbsent, afInviterId, isFirstLaunch]);
+    void start(member);
+  }, [member, hasRecord, creditAbsent]);
 }

@@ -1,3 +1,2 @@
 export { UserInfoContext, UserInfoProvider, useUserInfo, type Refetch, type UserInfoContextValue } from './UserInfoContext';
 export { completionPatch, MAX_COMPLETION_ATTEMPTS, useFailedCompensate, type FailedCompensateOptions } from './useFailedCompensate';
-export { resolveInviterId, useEnsureUserCredit, type EnsureUserCreditInput } from './creditStart';

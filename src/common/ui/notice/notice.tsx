@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '@/common/theme';
 
+import { createExternalStore } from '../externalStore';
 import { ZvSnackBar, type ZvSnackBarType } from '../ZvSnackBar';
 
 /** A short outcome that no screen of its own shows, such as a link copied in place of a share. */
@@ -14,34 +15,25 @@ export interface Notice {
 
 const NOTICE_MS = 1200;
 
-type Listener = () => void;
 /** The last notice, kept after it hides so that the bar can animate out with its text. */
-let shown: { notice: Notice; id: number; visible: boolean } | undefined;
+const shown = createExternalStore<{ notice: Notice; id: number; visible: boolean } | undefined>(undefined);
 let lastId = 0;
-const listeners = new Set<Listener>();
-const changed = () => listeners.forEach((listener) => listener());
-const subscribe = (listener: Listener) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const current = () => shown;
 
 /** Shows a notice in the app's snack bar; a newer one takes the place of the one shown. */
 export function showNotice(notice: Notice): void {
   lastId += 1;
-  shown = { notice, id: lastId, visible: true };
-  changed();
+  shown.set({ notice, id: lastId, visible: true });
 }
 
 function hide(id: number) {
-  if (shown?.id !== id) return;
-  shown = { ...shown, visible: false };
-  changed();
+  const state = shown.get();
+  if (state?.id !== id) return;
+  shown.set({ ...state, visible: false });
 }
 
 /** The snack bar of `showNotice`, near the top of the screen; the shell mounts it once. */
 export function NoticeHost() {
-  const state = useSyncExternalStore(subscribe, current, current);
+  const state = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   const notice = state?.notice;
   return (
     <ZvSnackBar
