@@ -2,13 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 import type { CltPriceStat } from '@/common/collection';
-import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
+import { type Deal, reportShowProduct } from '@/common/deal';
 import { pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { allPlatforms, ESortType, ViewModuleName, ViewPageName, type EDiscountPercentage, type EFilterTag } from '@/common/vocab';
 
 import { searchQueryKey, useZelvarSearch, useZelvarSearchPrice, type SearchParams } from '../api';
+import { useShownDeals } from './useShownDeals';
 
 export const initialPage = 0;
 export const initialSize = 20;
@@ -157,19 +158,13 @@ export function SearchProvider({ search, children }: { search: string; children:
     [],
   );
 
-  const shown = useMemo(() => products?.filter((deal) => !isDisliked(deal, dislikedDeals)), [products, dislikedDeals]);
-
   // Settled once the reply for the record in force has been taken, or has failed.
   const failed = isError && !isFetching;
   const settling = takenRequest !== `${generation}|${request}` && !failed;
-  // Pages whose deals are all hidden are no result yet while more may follow: the next is asked for
-  // until something shows or the pages end.
-  const seeking = shown !== undefined && shown.length === 0 && hasNextPage;
-  const isStateLoading = isFetching || settling || (seeking && !failed);
-  const dealsToRender = seeking ? undefined : shown;
 
   const askNext = useCallback(() => setQueryObj((query) => ({ ...query, page: (query.page ?? initialPage) + 1 })), []);
-  if (seeking && !isFetching && !settling && !failed) askNext();
+  const { dealsToRender, seeking } = useShownDeals(products, dislikedDeals, { hasNextPage, busy: isFetching || settling, failed, askNext });
+  const isStateLoading = isFetching || settling || seeking;
 
   const onNextPage = useCallback(() => {
     if (isStateLoading || !hasNextPage) return;
