@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { CltPriceStat } from '@/common/collection';
 import { type Deal, reportShowProduct } from '@/common/deal';
@@ -44,12 +44,9 @@ export function hasDrawerFilters(query: Partial<SearchQueryObj>): boolean {
 export interface SearchContextValue {
   search: string;
   queryObj: SearchQueryObj;
-  setQueryObj: Dispatch<SetStateAction<SearchQueryObj>>;
   products?: Deal[];
-  setProducts: Dispatch<SetStateAction<Deal[] | undefined>>;
   dealsToRender?: Deal[];
   hasNextPage: boolean;
-  isLoadingProducts: boolean;
   isFetchingProducts: boolean;
   isError: boolean;
   isStateLoading: boolean;
@@ -118,7 +115,7 @@ export function SearchProvider({ search, children }: { search: string; children:
 
   const params = useMemo(() => toParams(queryObj, sessionId), [queryObj, sessionId]);
   const pageQuery = useZelvarSearch(params, !!uid && hasNextPage);
-  const { isFetching, isLoading, isError, refetch } = pageQuery;
+  const { isFetching, isError, refetch } = pageQuery;
 
   const priceParams = useMemo(() => ({ plt: queryObj.plt, keyword: search, userToken: uid }), [queryObj.plt, search, uid]);
   const priceQuery = useZelvarSearchPrice(priceParams);
@@ -149,15 +146,6 @@ export function SearchProvider({ search, children }: { search: string; children:
     },
   });
 
-  const setProducts = useCallback<Dispatch<SetStateAction<Deal[] | undefined>>>(
-    (next) =>
-      setPages((held) => {
-        const deals = typeof next === 'function' ? next(held ? pageItems(held) : undefined) : next;
-        return deals === undefined ? undefined : [{ key: String(initialPage), items: deals }];
-      }),
-    [],
-  );
-
   // Settled once the reply for the record in force has been taken, or has failed.
   const failed = isError && !isFetching;
   const settling = takenRequest !== `${generation}|${request}` && !failed;
@@ -180,12 +168,9 @@ export function SearchProvider({ search, children }: { search: string; children:
     () => ({
       search,
       queryObj,
-      setQueryObj,
       products,
-      setProducts,
       dealsToRender,
       hasNextPage,
-      isLoadingProducts: isLoading,
       isFetchingProducts: isFetching,
       isError,
       isStateLoading,
@@ -197,7 +182,7 @@ export function SearchProvider({ search, children }: { search: string; children:
       onResetPage,
       onNextPage,
     }),
-    [search, queryObj, products, setProducts, dealsToRender, hasNextPage, isLoading, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
+    [search, queryObj, products, dealsToRender, hasNextPage, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
   );
 
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
