@@ -171,60 +171,77 @@ describe('stored documents', () => {
     stillUp();
   });
 
-  it('shows a saved address whose ZIP code is a number', async () => {
-    localFirestore.seed(`userInfo/${MEMBER.uid}/address/home`, {
-      name: 'Mia',
-      address1: '1 Main St',
-      address2: '',
-      city: 'Springfield',
-      state: 'CA',
-      zip: 94107,
-      phone: { number: '555' },
-      isDefault: true,
-    });
+  it.each<[string, Record<string, Record<string, unknown>>, OpenRouteName, object | undefined, [string, (string | RegExp)?][]]>([
+    [
+      'shows a saved address whose ZIP code is a number',
+      {
+        [`userInfo/${MEMBER.uid}/address/home`]: {
+          name: 'Mia',
+          address1: '1 Main St',
+          address2: '',
+          city: 'Springfield',
+          state: 'CA',
+          zip: 94107,
+          phone: { number: '555' },
+          isDefault: true,
+        },
+      },
+      'AddressManager',
+      undefined,
+      [['profile.address.card.home', /Springfield, CA 94107/]],
+    ],
+    [
+      'shows an order whose address has a number as ZIP code',
+      {
+        [`userCredit/${MEMBER.uid}/redeem/o1`]: {
+          status: 'pending',
+          item: { name: 'Mug', images: [null, 'https://pictures.test/mug.png'] },
+          address: { name: 'Mia', address1: '1 Main St', city: 'Springfield', state: 'CA', zip: 94107 },
+          createdAt: 1000,
+          updatedAt: 1000,
+        },
+      },
+      'RedeemOrderDetail',
+      { orderId: 'o1' },
+      [
+        ['profile.redeemDetail.name', 'Mug'],
+        ['profile.redeemDetail.address', /94107/],
+      ],
+    ],
+    [
+      'lists the referrals around one whose e-mail is not a text',
+      {
+        [`userCredit/${MEMBER.uid}/referral/r1`]: { email: { address: 'a@b.co' }, status: 'pending', updatedAt: 2 },
+        [`userCredit/${MEMBER.uid}/referral/r2`]: { email: 'friend@zelvar.test', status: 'success', successSeq: 1, updatedAt: 1 },
+      },
+      'ReferralActivity',
+      undefined,
+      [['profile.referral.record.r1'], ['profile.referral.record.r2', /friend@zelvar.test/]],
+    ],
+    [
+      'labels a credit event whose eventName is an object by its event',
+      {
+        [`userCredit/${MEMBER.uid}/creditHistory/c1`]: {
+          type: 'add',
+          points: 100,
+          balance: 100,
+          event: 'referral_by_user',
+          eventName: { text: 'Bonus' },
+          createdAt: 1000,
+        },
+      },
+      'PointsActivity',
+      undefined,
+      [['profile.credit.c1.label', 'Sign up bonus']],
+    ],
+  ])('%s', async (_label, records, route, params, expected) => {
+    for (const [path, record] of Object.entries(records)) localFirestore.seed(path, record);
     await startApp();
-    await open('AddressManager');
-    expect(screen.getByTestId('profile.address.card.home')).toHaveTextContent(/Springfield, CA 94107/);
-    stillUp();
-  });
-
-  it('shows an order whose address has a number as ZIP code', async () => {
-    localFirestore.seed(`userCredit/${MEMBER.uid}/redeem/o1`, {
-      status: 'pending',
-      item: { name: 'Mug', images: [null, 'https://pictures.test/mug.png'] },
-      address: { name: 'Mia', address1: '1 Main St', city: 'Springfield', state: 'CA', zip: 94107 },
-      createdAt: 1000,
-      updatedAt: 1000,
-    });
-    await startApp();
-    await open('RedeemOrderDetail', { orderId: 'o1' });
-    expect(screen.getByTestId('profile.redeemDetail.name')).toHaveTextContent('Mug');
-    expect(screen.getByTestId('profile.redeemDetail.address')).toHaveTextContent(/94107/);
-    stillUp();
-  });
-
-  it('lists the referrals around one whose e-mail is not a text', async () => {
-    localFirestore.seed(`userCredit/${MEMBER.uid}/referral/r1`, { email: { address: 'a@b.co' }, status: 'pending', updatedAt: 2 });
-    localFirestore.seed(`userCredit/${MEMBER.uid}/referral/r2`, { email: 'friend@zelvar.test', status: 'success', successSeq: 1, updatedAt: 1 });
-    await startApp();
-    await open('ReferralActivity');
-    expect(screen.getByTestId('profile.referral.record.r1')).toBeOnTheScreen();
-    expect(screen.getByTestId('profile.referral.record.r2')).toHaveTextContent(/friend@zelvar.test/);
-    stillUp();
-  });
-
-  it('labels a credit event whose eventName is an object by its event', async () => {
-    localFirestore.seed(`userCredit/${MEMBER.uid}/creditHistory/c1`, {
-      type: 'add',
-      points: 100,
-      balance: 100,
-      event: 'referral_by_user',
-      eventName: { text: 'Bonus' },
-      createdAt: 1000,
-    });
-    await startApp();
-    await open('PointsActivity');
-    expect(screen.getByTestId('profile.credit.c1.label')).toHaveTextContent('Sign up bonus');
+    await open(route, params);
+    for (const [testID, text] of expected) {
+      if (text === undefined) expect(screen.getByTestId(testID)).toBeOnTheScreen();
+      else expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    }
     stillUp();
   });
 });

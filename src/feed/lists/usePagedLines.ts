@@ -6,9 +6,6 @@ import { pageItems, takePage, usePageAnswers, type PageQueryState, type TakenPag
 /** Both lists ask for ten deals a page. */
 export const LINE_PAGE_SIZE = 10;
 
-/** What the lists read of their query. */
-export type LineQuery<T> = PageQueryState<T>;
-
 interface LinesState {
   /** The last page asked for, from 0. */
   page: number;
@@ -110,7 +107,7 @@ export interface LineAnswerOptions<T> {
  * Hands each answer of the screen's query to the rows: page 0 replaces them, a later page extends
  * them; and asks for the next page when the end of the list comes near.
  */
-export function useLineAnswers<T>(lines: PagedLines, query: LineQuery<T>, { dealsOf, hasNextOf, ready = true }: LineAnswerOptions<T>) {
+export function useLineAnswers<T>(lines: PagedLines, query: PageQueryState<T>, { dealsOf, hasNextOf, ready = true }: LineAnswerOptions<T>) {
   const { dispatch, page, loaded, hasNextPage, localLoading } = lines;
   const { isFetching, isError } = query;
 

@@ -10,7 +10,6 @@ import { useUserVisitRedis } from './useUserVisitRedis';
 
 export type NpsKind = 'visit' | 'nps';
 
-/** The stored end of the visit window; anything unreadable means no window is open. */
 /** The stored end of the visit window; nothing, or text that is no number, reads as long past. */
 function windowEnd(stored: string | null): number {
   return decodeOr(numberText, stored, 0);

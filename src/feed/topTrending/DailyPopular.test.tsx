@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { rootNavigation } from '@/common/navigation';
 import { localAnalytics, localAuth, localFirestore } from '@/platform/testing';
+import { captureAppState } from '@/test/appState';
 import { settle } from '@/test/render';
 import { apiBase, serveDuringTests } from '@/test/server';
 import { stackRoutes } from '@/test/stack';
@@ -90,26 +90,13 @@ describe('the top-trending strip', () => {
   });
 });
 
-/** Lets a test bring the app back to the foreground, as the phone tells it. */
-function watchAppState() {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener as (state: AppStateStatus) => void);
-    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-  });
-  return async (state: AppStateStatus) => {
-    act(() => listeners.forEach((listener) => listener(state)));
-    await settle();
-  };
-}
-
 const shownIds = () => events('show_product').map((p) => `${p.product_id}`);
 
 describe('the top-trending strip while Home is covered', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reports the deals a reload brings only once Home is shown again, and each deal once', async () => {
-    const change = watchAppState();
+    const { emit: change } = captureAppState();
     await renderHeader();
     expect(shownIds()).toEqual(ranking.slice(0, 10).map((deal) => deal.id));
 
@@ -132,7 +119,7 @@ describe('the top-trending strip while Home is covered', () => {
   });
 
   it('keys the cards by store and id: one id in two stores is two cards, and a reload that reorders them reports nothing', async () => {
-    const change = watchAppState();
+    const { emit: change } = captureAppState();
     const errors = jest.spyOn(console, 'error');
     ranking = [makeDeal({ id: '77', platform: 'amazon' }), makeDeal({ id: '77', platform: 'woot' })];
     await renderHeader();
@@ -150,17 +137,9 @@ describe('the top-trending strip while Home is covered', () => {
 
 describe('the top-trending query', () => {
   it('asks again each time the app returns to the foreground', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
+    const { emit: change } = captureAppState();
     await renderHeader();
     expect(trendingAsks).toHaveLength(1);
-    const change = async (state: AppStateStatus) => {
-      act(() => listeners.forEach((listener) => listener(state)));
-      await settle();
-    };
     await change('background');
     await change('active');
     await change('inactive');

@@ -54,10 +54,10 @@ const webMessageSchema = entity({
   itemId: textOrNumber,
 });
 
-export type WebMessage = v.InferOutput<typeof webMessageSchema>;
+type WebMessage = v.InferOutput<typeof webMessageSchema>;
 
 /** A page message read from its text; undefined for text that is not a JSON object. */
-export function parseWebMessage(text: string): WebMessage | undefined {
+function parseWebMessage(text: string): WebMessage | undefined {
   return decodeOr(json(webMessageSchema), text, undefined);
 }
 
@@ -110,7 +110,7 @@ function sendToLogin(): void {
 }
 
 /** Acts on a second-version message; the route's parameters are read with its own schema. */
-export function handleMessageForV2(message: WebMessage): void {
+function handleMessageForV2(message: WebMessage): void {
   const { payload } = message;
   if (message.type === 'navigation') {
     const params = payload?.params;

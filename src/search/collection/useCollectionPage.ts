@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useZelvarClt, useZelvarCltPrice, type CltPriceQueryParams, type CltQueryParams } from '@/common/collection';
-import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
+import { type Deal, reportShowProduct } from '@/common/deal';
 import { pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { ViewPageName } from '@/common/vocab';
 
+import { useShownDeals } from '../controller/useShownDeals';
 import { getFixedQuery, getInitialFilter, type CltFilterQueryObj } from './cltFilter';
 import { useCollectionConfigController } from './CollectionConfigContext';
 
@@ -97,21 +98,20 @@ export function useCollectionPage() {
     },
   });
 
-  const shown = useMemo(() => loaded?.filter((deal) => !isDisliked(deal, dislikedDeals)), [loaded, dislikedDeals]);
-
   // A page that failed without any answer ends the wait; it is asked for again, never skipped.
   const pageFailed = pageQuery.isError && !isFetching && data === undefined;
-  // Pages whose deals are all hidden are no result yet while more may follow: the next is asked for
-  // until something shows or the pages end.
-  const seeking = shown !== undefined && shown.length === 0 && list.hasNextPage;
-  const isStateLoading = isFetching || ((list.loadingFlag || seeking) && !pageFailed);
-  const dealsToRender = seeking ? undefined : shown;
 
   const askNext = useCallback(() => {
     setList((previous) => ({ ...previous, loadingFlag: true }));
     setPageState((previous) => ({ ...previous, page: previous.page + 1 }));
   }, []);
-  if (seeking && !isFetching && !list.loadingFlag && !pageFailed) askNext();
+  const { dealsToRender, seeking } = useShownDeals(loaded, dislikedDeals, {
+    hasNextPage: list.hasNextPage,
+    busy: isFetching || list.loadingFlag,
+    failed: pageFailed,
+    askNext,
+  });
+  const isStateLoading = isFetching || (list.loadingFlag && !pageFailed) || seeking;
 
   const onChangeFilter = useCallback((next: CltFilterQueryObj = {}) => {
     setList((previous) => freshList(previous.round + 1));

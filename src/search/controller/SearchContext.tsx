@@ -1,14 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { CltPriceStat } from '@/common/collection';
-import { type Deal, isDisliked, reportShowProduct } from '@/common/deal';
+import { type Deal, reportShowProduct } from '@/common/deal';
 import { pageItems, takePage, usePageAnswers, type TakenPages } from '@/common/paging';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { useUserInfo } from '@/common/user';
 import { allPlatforms, ESortType, ViewModuleName, ViewPageName, type EDiscountPercentage, type EFilterTag } from '@/common/vocab';
 
 import { searchQueryKey, useZelvarSearch, useZelvarSearchPrice, type SearchParams } from '../api';
+import { useShownDeals } from './useShownDeals';
 
 export const initialPage = 0;
 export const initialSize = 20;
@@ -43,12 +44,9 @@ export function hasDrawerFilters(query: Partial<SearchQueryObj>): boolean {
 export interface SearchContextValue {
   search: string;
   queryObj: SearchQueryObj;
-  setQueryObj: Dispatch<SetStateAction<SearchQueryObj>>;
   products?: Deal[];
-  setProducts: Dispatch<SetStateAction<Deal[] | undefined>>;
   dealsToRender?: Deal[];
   hasNextPage: boolean;
-  isLoadingProducts: boolean;
   isFetchingProducts: boolean;
   isError: boolean;
   isStateLoading: boolean;
@@ -117,7 +115,7 @@ export function SearchProvider({ search, children }: { search: string; children:
 
   const params = useMemo(() => toParams(queryObj, sessionId), [queryObj, sessionId]);
   const pageQuery = useZelvarSearch(params, !!uid && hasNextPage);
-  const { isFetching, isLoading, isError, refetch } = pageQuery;
+  const { isFetching, isError, refetch } = pageQuery;
 
   const priceParams = useMemo(() => ({ plt: queryObj.plt, keyword: search, userToken: uid }), [queryObj.plt, search, uid]);
   const priceQuery = useZelvarSearchPrice(priceParams);
@@ -148,28 +146,13 @@ export function SearchProvider({ search, children }: { search: string; children:
     },
   });
 
-  const setProducts = useCallback<Dispatch<SetStateAction<Deal[] | undefined>>>(
-    (next) =>
-      setPages((held) => {
-        const deals = typeof next === 'function' ? next(held ? pageItems(held) : undefined) : next;
-        return deals === undefined ? undefined : [{ key: String(initialPage), items: deals }];
-      }),
-    [],
-  );
-
-  const shown = useMemo(() => products?.filter((deal) => !isDisliked(deal, dislikedDeals)), [products, dislikedDeals]);
-
   // Settled once the reply for the record in force has been taken, or has failed.
   const failed = isError && !isFetching;
   const settling = takenRequest !== `${generation}|${request}` && !failed;
-  // Pages whose deals are all hidden are no result yet while more may follow: the next is asked for
-  // until something shows or the pages end.
-  const seeking = shown !== undefined && shown.length === 0 && hasNextPage;
-  const isStateLoading = isFetching || settling || (seeking && !failed);
-  const dealsToRender = seeking ? undefined : shown;
 
   const askNext = useCallback(() => setQueryObj((query) => ({ ...query, page: (query.page ?? initialPage) + 1 })), []);
-  if (seeking && !isFetching && !settling && !failed) askNext();
+  const { dealsToRender, seeking } = useShownDeals(products, dislikedDeals, { hasNextPage, busy: isFetching || settling, failed, askNext });
+  const isStateLoading = isFetching || settling || seeking;
 
   const onNextPage = useCallback(() => {
     if (isStateLoading || !hasNextPage) return;
@@ -185,12 +168,9 @@ export function SearchProvider({ search, children }: { search: string; children:
     () => ({
       search,
       queryObj,
-      setQueryObj,
       products,
-      setProducts,
       dealsToRender,
       hasNextPage,
-      isLoadingProducts: isLoading,
       isFetchingProducts: isFetching,
       isError,
       isStateLoading,
@@ -202,7 +182,7 @@ export function SearchProvider({ search, children }: { search: string; children:
       onResetPage,
       onNextPage,
     }),
-    [search, queryObj, products, setProducts, dealsToRender, hasNextPage, isLoading, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
+    [search, queryObj, products, dealsToRender, hasNextPage, isFetching, isError, isStateLoading, priceQuery.data, priceQuery.isLoading, onReset, onResetPage, onNextPage],
   );
 
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;

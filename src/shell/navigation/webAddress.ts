@@ -45,15 +45,15 @@ export const webAddresses: NonNullable<Parameters<typeof getStateFromPath>[1]> &
 type StackRoute = { name: string; key?: string; params?: object; state?: unknown };
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** Parameters that mean nothing after a reload (a refresh token, the feed's handed-down filters, what no screen reads). */
+/** Parameters that mean nothing after a reload (the feed's handed-down filters, what no screen reads). */
 const unaddressed: Readonly<Record<string, readonly string[]>> = {
   Main: ['filters'],
-  GeneralWebView: ['viewKey'],
   Collection: ['name'],
   Login: ['isModal'],
 };
 
 function addressParams(route: StackRoute): object | undefined {
+  // A refresh key, which any screen may be handed, means nothing after a reload either.
   const dropped = [...(unaddressed[route.name] ?? []), 'viewKey'];
   if (!route.params) return undefined;
   const kept = Object.fromEntries(Object.entries(route.params).filter(([key, value]) => !dropped.includes(key) && value !== undefined));
@@ -108,8 +108,7 @@ export function stateFromAddress(address: string): InitialState | undefined {
   const own = link ? undefined : ownState(`${url.pathname}${url.search}`);
   if (own) return own;
   const linked = routeOfLink(link || (url.pathname !== '/' ? `${url.pathname}${url.search}` : ''));
-  if (!linked) return undefined;
-  return 'params' in linked ? stackWith({ name: linked.name, params: linked.params, key: linked.key }) : stackWith({ name: linked.name });
+  return linked && stackWith(linked);
 }
 
 /**
