@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { lookUpAccounts } from './services';
-import { expect, test, visible } from './support';
+import { expect, signUpInApp, test, visible } from './support';
 
 test('a member deletes the account from the settings after a first "Cancel", in the app’s own dialog', async ({ page }) => {
   const browserDialogs: string[] = [];
@@ -17,11 +17,7 @@ test('a member deletes the account from the settings after a first "Cancel", in 
 
   await page.goto('/');
   await page.getByTestId('login.root.start').click();
-  await page.getByTestId('login.start.email').fill(email);
-  await page.getByTestId('login.start.continue').click();
-  await page.getByTestId('login.signUp.password').fill('Secret123');
-  await page.getByTestId('login.signUp.confirm').fill('Secret123');
-  await page.getByTestId('login.signUp.create').click();
+  await signUpInApp(page, email);
   await page.getByTestId('login.survey.skip').click();
   await page.getByTestId('login.survey.deny').click();
   await expect(page.getByTestId('tab.home')).toBeVisible();

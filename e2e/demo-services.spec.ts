@@ -2,7 +2,7 @@
  * The demo services against real identity tokens of the Auth emulator: who may call what, the
  * document rules, the credit functions, the outbox and account deletion.
  */
-import { accountExists, bearer, DEMO_URL, getDocument, json, signIn, signInAsGuest, signUp } from './services';
+import { accountExists, bearer, DEMO_URL, getDocument, json, signIn, signInAsGuest, signUp, startCredit, writeDocument } from './services';
 import { expect, test } from './support';
 
 test.describe('identity', () => {
@@ -49,28 +49,19 @@ test.describe('identity', () => {
 test.describe('document rules', () => {
   test('a user reads and writes their own profile and nobody else’s', async ({ request }) => {
     const [a, b] = await Promise.all([signUp(), signUp()]);
-    const write = await request.post(`${DEMO_URL}/documents/commit`, {
-      headers: { ...json, ...bearer(a) },
-      data: { writes: [{ op: 'merge', path: ['userInfo', a.uid], data: { name: 'A', update_at: { __fieldValue__: { kind: 'serverTimestamp' } } } }] },
-    });
+    const write = await writeDocument(request, a, 'merge', ['userInfo', a.uid], { name: 'A', update_at: { __fieldValue__: { kind: 'serverTimestamp' } } });
     expect(write.status()).toBe(200);
     expect((await (await getDocument(request, a, ['userInfo', a.uid])).json()).data.name).toBe('A');
     expect((await getDocument(request, b, ['userInfo', a.uid])).status()).toBe(403);
-    const intrude = await request.post(`${DEMO_URL}/documents/commit`, {
-      headers: { ...json, ...bearer(b) },
-      data: { writes: [{ op: 'merge', path: ['userInfo', a.uid], data: { name: 'B' } }] },
-    });
+    const intrude = await writeDocument(request, b, 'merge', ['userInfo', a.uid], { name: 'B' });
     expect(intrude.status()).toBe(403);
   });
 
   test('credit documents are read-only, shared documents readable by the signed-in only', async ({ request }) => {
     const shopper = await signUp();
-    await request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(shopper) }, data: { uid: shopper.uid } });
+    await startCredit(request, shopper, { uid: shopper.uid });
     expect((await getDocument(request, shopper, ['userCredit', shopper.uid])).status()).toBe(200);
-    const cheat = await request.post(`${DEMO_URL}/documents/commit`, {
-      headers: { ...json, ...bearer(shopper) },
-      data: { writes: [{ op: 'merge', path: ['userCredit', shopper.uid], data: { points: 100000 } }] },
-    });
+    const cheat = await writeDocument(request, shopper, 'merge', ['userCredit', shopper.uid], { points: 100000 });
     expect(cheat.status()).toBe(403);
     expect((await getDocument(request, shopper, ['metaData', 'collection-in-app-home'])).status()).toBe(200);
     expect((await getDocument(request, null, ['metaData', 'collection-in-app-home'])).status()).toBe(403);
@@ -80,12 +71,9 @@ test.describe('document rules', () => {
 test.describe('cloud functions', () => {
   test("a sign-up with an inviter credits both sides: the friend's sign-up bonus, the inviter's credit event and referral record", async ({ request }) => {
     const inviter = await signUp('inviter');
-    await request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(inviter) }, data: { uid: inviter.uid } });
+    await startCredit(request, inviter, { uid: inviter.uid });
     const friend = await signUp('friend');
-    const reply = await request.post(`${DEMO_URL}/functions/initUserCredit`, {
-      headers: { ...json, ...bearer(friend) },
-      data: { uid: friend.uid, inviterId: inviter.uid },
-    });
+    const reply = await startCredit(request, friend, { uid: friend.uid, inviterId: inviter.uid });
     expect(await reply.json()).toEqual({ data: 'success' });
 
     expect((await (await getDocument(request, inviter, ['userCredit', inviter.uid])).json()).data).toMatchObject({ points: 100, inviteSuccess: 1 });
@@ -116,7 +104,7 @@ test.describe('cloud functions', () => {
 
   test('a guest cannot open a credit account', async ({ request }) => {
     const guest = await signInAsGuest();
-    const reply = await request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(guest) }, data: { uid: guest.uid } });
+    const reply = await startCredit(request, guest, { uid: guest.uid });
     expect(reply.status()).toBe(403);
   });
 
@@ -145,7 +133,7 @@ test.describe('cloud functions', () => {
 
   test('deleting the account removes its documents and the sign-in account', async ({ request }) => {
     const shopper = await signUp();
-    await request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(shopper) }, data: { uid: shopper.uid } });
+    await startCredit(request, shopper, { uid: shopper.uid });
     const reply = await request.delete(`${DEMO_URL}/api/app/user`, { headers: bearer(shopper) });
     expect(await reply.json()).toEqual({ data: 'success' });
     expect(await accountExists(shopper.uid)).toBe(false);

@@ -7,9 +7,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { DEMO_URL, lookUpAccounts, type EmulatorAccount } from './services';
-import { expect, pageErrors, test, visible } from './support';
+import { expect, pageErrors, signUpInApp, test, visible } from './support';
 
-const PASSWORD = 'Secret123';
 const newAddress = (prefix: string) => `${prefix}.${randomUUID().slice(0, 8)}@example.com`;
 
 /** The emulator's account of an address, if any. */
@@ -25,24 +24,13 @@ async function signedInUid(page: Page): Promise<string | undefined> {
   });
 }
 
-async function signUpByEmail(page: Page, email: string) {
-  await page.getByTestId('login.start.email').fill(email);
-  await page.getByTestId('login.start.continue').click();
-  await expect(page.getByTestId('login.signUp')).toBeVisible();
-  await page.getByTestId('login.signUp.password').fill(PASSWORD);
-  await page.getByTestId('login.signUp.confirm').fill(PASSWORD);
-  await page.getByTestId('login.basicInfo.name').fill('Ann');
-  await page.getByTestId('login.signUp.create').click();
-  await expect(page.getByTestId('login.survey')).toBeVisible();
-}
-
 test('a new user signs up by e-mail, answers the survey and lands on Home', async ({ page, request }) => {
   const failures = pageErrors(page);
   const email = newAddress('ann');
 
   await page.goto('/');
   await page.getByTestId('login.root.start').click();
-  await signUpByEmail(page, email);
+  await signUpInApp(page, email);
 
   await page.getByTestId('login.survey.gender.female').click();
   await page.getByTestId('login.survey.continue').click();
@@ -101,7 +89,7 @@ test('a guest continues, later signs up from the modal login and keeps the same 
   await page.locator('[data-testid^="feed.card."][data-testid$=".save"]').first().click();
   await expect(page.getByTestId('login.modal')).toBeVisible();
   await expect(page.getByTestId('login.start.guest')).toHaveCount(0);
-  await signUpByEmail(page, email);
+  await signUpInApp(page, email);
   await page.getByTestId('login.survey.skip').click();
   await page.getByTestId('login.survey.deny').click();
 

@@ -6,7 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { bearer, DEMO_URL, json, signUp } from './services';
+import { DEMO_URL, signUp, startCredit, storedTime, writeDocument } from './services';
 import { expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
 test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
@@ -69,33 +69,20 @@ test('a member opens refer to earn, sees the invite link and invites a friend by
 test("a friend who signed up with a member's invitation finds the sign-up bonus in the points activity", async ({ page, request }) => {
   const failures = pageErrors(page);
   const [inviter, friend] = [await signUp('inviter'), await signUp('friend')];
-  const start = (account: typeof friend, body: Record<string, string>) =>
-    request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(account) }, data: body });
-  expect((await start(inviter, { uid: inviter.uid })).ok()).toBe(true);
+  expect((await startCredit(request, inviter, { uid: inviter.uid })).ok()).toBe(true);
   // The friend's record as the sign-up wrote it, shopping preferences answered, so that sign-in goes straight to Home.
   const now = Date.now();
-  const profile = await request.post(`${DEMO_URL}/documents/commit`, {
-    headers: { ...json, ...bearer(friend) },
-    data: {
-      writes: [
-        {
-          op: 'set',
-          path: ['userInfo', friend.uid],
-          data: {
-            name: 'Invited Friend',
-            email: friend.email,
-            create_at: { __timestamp__: { seconds: Math.floor(now / 1000), nanoseconds: 0 } },
-            emailPreference: { all: false },
-            assistParams: { emailPrefUpdated: now },
-            preferGender: 'all',
-            catePreference: { category: [{ cateName: 'electronics' }], updatedAt: now },
-          },
-        },
-      ],
-    },
+  const profile = await writeDocument(request, friend, 'set', ['userInfo', friend.uid], {
+    name: 'Invited Friend',
+    email: friend.email,
+    create_at: storedTime(Math.floor(now / 1000)),
+    emailPreference: { all: false },
+    assistParams: { emailPrefUpdated: now },
+    preferGender: 'all',
+    catePreference: { category: [{ cateName: 'electronics' }], updatedAt: now },
   });
   expect(profile.status()).toBe(200);
-  expect((await start(friend, { uid: friend.uid, inviterId: inviter.uid })).ok()).toBe(true);
+  expect((await startCredit(request, friend, { uid: friend.uid, inviterId: inviter.uid })).ok()).toBe(true);
 
   await signInInApp(page, { email: friend.email, password: 'Secret123' });
   await page.getByTestId('feed.home.reward').click();

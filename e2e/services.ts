@@ -70,3 +70,22 @@ export const json = { 'content-type': 'application/json' };
 export function getDocument(request: APIRequestContext, account: Pick<Account, 'token'> | null, path: string[]) {
   return request.post(`${DEMO_URL}/documents/get`, { headers: { ...json, ...(account ? bearer(account) : {}) }, data: { path } });
 }
+
+/** Writes one document through the demo services as `account`: "set" replaces it, "merge" adds to it. */
+export function writeDocument(
+  request: APIRequestContext,
+  account: Pick<Account, 'token'>,
+  op: 'set' | 'merge',
+  path: string[],
+  data: Record<string, unknown>,
+) {
+  return request.post(`${DEMO_URL}/documents/commit`, { headers: { ...json, ...bearer(account) }, data: { writes: [{ op, path, data }] } });
+}
+
+/** A stored time, as a document write carries it. */
+export const storedTime = (seconds: number) => ({ __timestamp__: { seconds, nanoseconds: 0 } });
+
+/** Asks the demo services to open `account`'s credit account, with what the app sends. */
+export function startCredit(request: APIRequestContext, account: Pick<Account, 'token'>, body: { uid: string; inviterId?: string }) {
+  return request.post(`${DEMO_URL}/functions/initUserCredit`, { headers: { ...json, ...bearer(account) }, data: body });
+}

@@ -90,6 +90,21 @@ export async function signInInApp(page: Page, account: { email: string; password
   return ((await (await firstPage).json()) as { data: { deals: FeedDeal[] } }).data.deals;
 }
 
+/**
+ * From the login start screen in view: signs a new address up by e-mail, with a name typed, and
+ * waits for the survey that follows.
+ */
+export async function signUpInApp(page: Page, email: string, password = 'Secret123') {
+  await page.getByTestId('login.start.email').fill(email);
+  await page.getByTestId('login.start.continue').click();
+  await expect(page.getByTestId('login.signUp')).toBeVisible();
+  await page.getByTestId('login.signUp.password').fill(password);
+  await page.getByTestId('login.signUp.confirm').fill(password);
+  await page.getByTestId('login.basicInfo.name').fill('Ann');
+  await page.getByTestId('login.signUp.create').click();
+  await expect(page.getByTestId('login.survey')).toBeVisible();
+}
+
 /** The errors the page throws from now on; a test ends by expecting none. */
 export function pageErrors(page: Page): string[] {
   const failures: string[] = [];

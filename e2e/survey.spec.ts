@@ -4,7 +4,7 @@
  */
 import type { APIRequestContext } from '@playwright/test';
 
-import { bearer, DEMO_URL, getDocument, json, signUp, type Account } from './services';
+import { getDocument, signUp, storedTime, writeDocument, type Account } from './services';
 import { expect, feedPage, pageErrors, signInInApp, test } from './support';
 
 const PASSWORD = 'Secret123';
@@ -12,25 +12,14 @@ const PASSWORD = 'Secret123';
 const OLD_ACCOUNT_SECONDS = 1_700_000_000;
 
 async function writeProfile(request: APIRequestContext, account: Account) {
-  const reply = await request.post(`${DEMO_URL}/documents/commit`, {
-    headers: { ...json, ...bearer(account) },
-    data: {
-      writes: [
-        {
-          op: 'merge',
-          path: ['userInfo', account.uid],
-          data: {
-            name: 'Old Timer',
-            email: account.email,
-            create_at: { __timestamp__: { seconds: OLD_ACCOUNT_SECONDS, nanoseconds: 0 } },
-            emailPreference: { all: false, daily: true },
-            // Shopping preferences answered long ago, so that sign-in goes straight to Home.
-            preferGender: 'all',
-            catePreference: { category: [{ cateName: 'electronics' }], updatedAt: OLD_ACCOUNT_SECONDS * 1000 },
-          },
-        },
-      ],
-    },
+  const reply = await writeDocument(request, account, 'merge', ['userInfo', account.uid], {
+    name: 'Old Timer',
+    email: account.email,
+    create_at: storedTime(OLD_ACCOUNT_SECONDS),
+    emailPreference: { all: false, daily: true },
+    // Shopping preferences answered long ago, so that sign-in goes straight to Home.
+    preferGender: 'all',
+    catePreference: { category: [{ cateName: 'electronics' }], updatedAt: OLD_ACCOUNT_SECONDS * 1000 },
   });
   expect(reply.status()).toBe(200);
 }

@@ -290,25 +290,18 @@ describe('the notification switches', () => {
     expect(emailSwitch().props.value).toBe(false);
   });
 
-  it('puts the switch back and says so when the write fails', async () => {
+  it.each([
+    { case: 'fails', code: 'unavailable', message: 'Updated failed' },
+    { case: 'hits the storage quota', code: 'resource-exhausted', message: STORAGE_FULL_MESSAGE },
+  ] as const)('puts the switch back and says "$message" when the write $case', async ({ code, message }) => {
     signInMember({ emailPreference: { all: false } });
     await showAccount();
-    localFirestore.failNext('unavailable');
+    localFirestore.failNext(code);
     fireEvent(emailSwitch(), 'valueChange', true);
     await settle(5);
-    expect(screen.getByText('Updated failed')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(emailSwitch().props.value).toBe(false);
     expect(profileWrites()).toEqual([]);
-  });
-
-  it('says the storage is full when the switch’s write hits the quota', async () => {
-    signInMember({ emailPreference: { all: false } });
-    await showAccount();
-    localFirestore.failNext('resource-exhausted');
-    fireEvent(emailSwitch(), 'valueChange', true);
-    await settle(5);
-    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
-    expect(emailSwitch().props.value).toBe(false);
   });
 
   it('tells a guest the preference was not updated, writing nothing', async () => {

@@ -239,27 +239,20 @@ describe('the address book', () => {
     expect(localFirestore.peek('userInfo/u1/address/home')).toMatchObject({ isDefault: true, createdAt: 1000, address2: 'Suite 9' });
   });
 
-  it('keeps the form and says so when a save fails; pressing again retries', async () => {
+  it.each([
+    { case: 'fails', code: 'unavailable', message: 'Failed to save shipping address' },
+    { case: 'hits the storage quota', code: 'resource-exhausted', message: STORAGE_FULL_MESSAGE },
+  ] as const)('keeps the form and says "$message" when a save $case; pressing again retries', async ({ code, message }) => {
     seedBook({});
     await showBook();
     await press('profile.address.add');
     await fillNewAddress();
-    localFirestore.failNext('unavailable');
+    localFirestore.failNext(code);
     await press('profile.address.save');
-    expect(within(screen.getByTestId('profile.address.sheet')).getByText('Failed to save shipping address')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('profile.address.sheet')).getByText(message)).toBeOnTheScreen();
     expect(field('name').props.value).toBe('Mia');
     await press('profile.address.save');
     expect(addressWrites()).toHaveLength(1);
-  });
-
-  it('says the storage is full when a save hits the quota', async () => {
-    seedBook({});
-    await showBook();
-    await press('profile.address.add');
-    await fillNewAddress();
-    localFirestore.failNext('resource-exhausted');
-    await press('profile.address.save');
-    expect(within(screen.getByTestId('profile.address.sheet')).getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
   });
 
   it('never reads a guest’s list, and a guest’s save writes nothing', async () => {

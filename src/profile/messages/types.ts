@@ -1,5 +1,1 @@
-export type {
-  SystemMsgRecord as SystemMsg,
-  SystemMsgAction,
-  SystemMsgPayload,
-} from '@/common/firestore';
+export type { SystemMsgRecord as SystemMsg } from '@/common/firestore';

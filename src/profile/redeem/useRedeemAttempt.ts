@@ -52,16 +52,27 @@ export function useRedeemAttempt() {
   const { mutateAsync: redeemReward } = useRedeemReward();
   const unconfirmed = useRef<OrdersBefore | null>(null);
 
-  /** Reads again what a redemption changes; the order made since `before`, or undefined. Rejects when it cannot look. */
+  /**
+   * Reads again what a redemption changes and looks for an order made since `before`: the order,
+   * which confirms the attempt; the unconfirmed line when it cannot look; undefined when none was made.
+   */
   const lookAgain = useCallback(
-    async (owner: string, before: OrdersBefore): Promise<string | undefined> => {
-      const [orders] = await Promise.all([
-        readNewestOrders(owner),
-        refetchUserCredit?.(),
-        queryClient.invalidateQueries({ queryKey: userQueryKeys.redeemHistory(owner).slice(0, 2) }),
-        queryClient.invalidateQueries({ queryKey: userQueryKeys.creditHistory(owner).slice(0, 2) }),
-      ]);
-      return orderMadeSince(before, orders);
+    async (owner: string, before: OrdersBefore): Promise<RedeemOutcome | undefined> => {
+      let found: string | undefined;
+      try {
+        const [orders] = await Promise.all([
+          readNewestOrders(owner),
+          refetchUserCredit?.(),
+          queryClient.invalidateQueries({ queryKey: userQueryKeys.redeemHistory(owner).slice(0, 2) }),
+          queryClient.invalidateQueries({ queryKey: userQueryKeys.creditHistory(owner).slice(0, 2) }),
+        ]);
+        found = orderMadeSince(before, orders);
+      } catch {
+        return { message: REDEEM_UNCONFIRMED_TIP };
+      }
+      if (!found) return undefined;
+      unconfirmed.current = null;
+      return { orderId: found };
     },
     [queryClient, refetchUserCredit],
   );
@@ -69,18 +80,9 @@ export function useRedeemAttempt() {
   return useCallback(
     async (request: RedeemRewardRequest): Promise<RedeemOutcome> => {
       const owner = request.uid;
-      const pending = unconfirmed.current;
-      if (pending) {
-        let found: string | undefined;
-        try {
-          found = await lookAgain(owner, pending);
-        } catch {
-          return { message: REDEEM_UNCONFIRMED_TIP };
-        }
-        if (found) {
-          unconfirmed.current = null;
-          return { orderId: found };
-        }
+      if (unconfirmed.current) {
+        const known = await lookAgain(owner, unconfirmed.current);
+        if (known) return known;
       }
 
       let before: OrdersBefore;
@@ -95,17 +97,9 @@ export function useRedeemAttempt() {
         return { orderId: await redeemReward(request) };
       } catch (error) {
         if (isRefusal(error)) return { message: writeFailureMessage(error, REDEEM_FAILED_TIP) };
+        // Still unknown when nothing is found; the next press looks again.
         unconfirmed.current = before;
-        try {
-          const found = await lookAgain(owner, before);
-          if (found) {
-            unconfirmed.current = null;
-            return { orderId: found };
-          }
-        } catch {
-          // Still unknown; the next press looks again.
-        }
-        return { message: REDEEM_UNCONFIRMED_TIP };
+        return (await lookAgain(owner, before)) ?? { message: REDEEM_UNCONFIRMED_TIP };
       }
     },
     [lookAgain, redeemReward],

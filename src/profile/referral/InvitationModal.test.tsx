@@ -241,26 +241,19 @@ describe('sharing', () => {
     expect(screen.getByTestId('profile.invitation.email.input').props.value).toBe('friend@example.com');
   });
 
-  it('shows a failure when the mail request fails', async () => {
+  it.each([
+    { case: 'fails', status: 500, message: 'Email could not be sent' },
+    { case: 'hits the storage quota', status: 413, message: STORAGE_FULL_MESSAGE },
+  ])('says "$message" when the mail request $case', async ({ status, message }) => {
     signInMember({ referral_link: storedLink });
-    mailStatus = 500;
+    mailStatus = status;
     await openSheet();
     fireEvent.changeText(screen.getByTestId('profile.invitation.email.input'), 'friend@example.com');
     fireEvent.press(screen.getByTestId('profile.invitation.email.button'));
     await settle(8);
     expect(mails).toHaveLength(1);
     expect(screen.queryByText('Email successfully sent!')).toBeNull();
-    expect(screen.getByText('Email could not be sent')).toBeOnTheScreen();
-  });
-
-  it('says the storage is full when the invitation hits the quota', async () => {
-    signInMember({ referral_link: storedLink });
-    mailStatus = 413;
-    await openSheet();
-    fireEvent.changeText(screen.getByTestId('profile.invitation.email.input'), 'friend@example.com');
-    fireEvent.press(screen.getByTestId('profile.invitation.email.button'));
-    await settle(8);
-    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   it('sends nothing and says nothing before a link is stored', async () => {

@@ -9,15 +9,16 @@ import { settle } from '@/test/render';
 
 import {
   currentRouteName,
-  lookUp,
+  failNextRecordWrite,
+  launchFirstByInvitation,
   mountApp,
   openModalLogin,
   openRootLogin,
   press,
   setUpLoginTests,
   signInState,
+  signUpByEmail,
   storedUser,
-  type,
 } from '../test/flow';
 
 const { calls } = setUpLoginTests();
@@ -27,15 +28,7 @@ const PASSWORD = 'Secret12';
 const GOOGLE = { sub: 'google-nia', email: EMAIL };
 const APPLE = { sub: 'apple-nia', email: 'nia@privaterelay.example' };
 
-const failNextWrite = () =>
-  jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
-
-async function signUpByEmail() {
-  await lookUp(EMAIL);
-  await type('login.signUp.password', PASSWORD);
-  await type('login.signUp.confirm', PASSWORD);
-  await press('login.signUp.create');
-}
+const signUpWithEmail = () => signUpByEmail(EMAIL, PASSWORD);
 
 async function signUpWithGoogle() {
   localGoogleSignIn.nextAccount = GOOGLE;
@@ -56,21 +49,15 @@ async function settleLong() {
   await settle(5);
 }
 
-beforeEach(async () => {
-  // The install's first launch, through a friend's invitation.
-  await AsyncStorage.multiSet([
-    [StorageKey.IS_FIRST_LAUNCH, 'true'],
-    [StorageKey.INVITER_ID, 'inviter-7'],
-  ]);
-});
+beforeEach(() => launchFirstByInvitation('inviter-7'));
 
 describe('a new account whose first record write failed', () => {
   it.each([
     { case: 'a Google sign-up at the root', signUp: signUpWithGoogle },
-    { case: 'an e-mail sign-up at the root', signUp: signUpByEmail },
+    { case: 'an e-mail sign-up at the root', signUp: signUpWithEmail },
   ])('after $case and a restart has its credit account and is not taken for an old account', async ({ signUp }) => {
     const first = await openRootLogin();
-    failNextWrite();
+    failNextRecordWrite();
     await signUp();
     const uid = signInState().uid as string;
     expect(uid).toBeTruthy();
@@ -90,7 +77,7 @@ describe('a new account whose first record write failed', () => {
   it('after a guest links Google in the modal and closes it, has its credit account, opened with the member’s token', async () => {
     const guest = localAuth.signInAs({});
     await openModalLogin();
-    failNextWrite();
+    failNextRecordWrite();
     await signUpWithGoogle();
     expect(screen.getByTestId('login.start')).toBeOnTheScreen();
     await act(async () => goBack());
@@ -109,7 +96,7 @@ describe('the credit start', () => {
   it('is asked once per launch at most, and again at the next launch while the account is missing', async () => {
     creditBackend.status = 500;
     const first = await openRootLogin();
-    await signUpByEmail();
+    await signUpWithEmail();
     await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
     const uid = signInState().uid as string;
     await waitFor(() => expect(creditBackend.starts).toHaveLength(1));
@@ -148,7 +135,7 @@ describe('the credit start', () => {
 
 describe('a guest who signs up in the modal flow', () => {
   it.each([
-    { kind: 'e-mail', signUp: signUpByEmail, lands: 'login.survey' },
+    { kind: 'e-mail', signUp: signUpWithEmail, lands: 'login.survey' },
     { kind: 'Google', signUp: signUpWithGoogle, lands: 'login.welcome' },
     { kind: 'Apple', signUp: signUpWithApple, lands: 'login.welcome' },
   ])('by $kind leaves the guest’s tokens behind: the credit start and the web pages get the member’s', async ({ signUp, lands }) => {

@@ -6,7 +6,7 @@ import { StorageKey } from '@/common/storage';
 import { localAuth, localGoogleSignIn, localPush } from '@/platform/testing';
 import { settle } from '@/test/render';
 
-import { currentRouteName, lookUp, openModalLogin, press, seedUser, setUpLoginTests, type } from '../test/flow';
+import { currentRouteName, openModalLogin, press, seedUser, setUpLoginTests, signUpByEmail } from '../test/flow';
 
 setUpLoginTests();
 
@@ -53,10 +53,7 @@ describe('a guest signing up in the modal flow', () => {
   it('by e-mail is not asked over the survey, and not again once the survey stored its answer', async () => {
     localAuth.signInAs({});
     await openModalLogin();
-    await lookUp('pia@zelvar.app');
-    await type('login.signUp.password', 'Secret12');
-    await type('login.signUp.confirm', 'Secret12');
-    await press('login.signUp.create');
+    await signUpByEmail('pia@zelvar.app', 'Secret12');
     await onScreen('login.survey');
     expect(asked()).toBe(0);
 

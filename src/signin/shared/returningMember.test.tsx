@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { RootCollection } from '@/common/firestore';
 import { localAppleSignIn, localAuth, localFirestore, localGoogleSignIn } from '@/platform/testing';
 
 import {
+  alertSpy,
+  answerAlert,
   currentRouteName,
   lookUp,
   openModalLogin,
@@ -53,10 +54,9 @@ async function signIn(kind: Kind) {
     await press('login.start.google');
   } else {
     localAppleSignIn.nextAccount = APPLE;
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = alertSpy();
     await press('login.start.apple');
-    const buttons = alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[] | undefined;
-    if (buttons) act(() => buttons.find((button) => button.text === 'Yes, Continue')?.onPress?.());
+    if (alert.mock.calls.length > 0) answerAlert(alert, 'Yes, Continue');
   }
 }
 

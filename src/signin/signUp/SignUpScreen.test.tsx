@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { themeColor } from '@/common/theme';
-import { localAuth, localFirestore } from '@/platform/testing';
+import { localAuth } from '@/platform/testing';
 import { settle } from '@/test/render';
 
 import {
+  accountByEmail,
   accountOf,
   currentRouteName,
+  failNextRecordWrite,
+  launchFirstByInvitation,
   lookUp,
   openModalLogin,
   openRootLogin,
@@ -34,8 +37,6 @@ async function toSignUp(email = EMAIL) {
   await lookUp(email);
   expect(screen.getByTestId('login.signUp')).toBeOnTheScreen();
 }
-
-const accountFor = (email: string) => localAuth.listAccounts().find((account) => account.email === email);
 
 describe('a new user signing up by e-mail', () => {
   // A field that starts without a value and gets one at the first keystroke makes the browser's
@@ -66,7 +67,7 @@ describe('a new user signing up by e-mail', () => {
     await press('login.signUp.create');
     await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
 
-    const uid = accountFor(EMAIL)?.uid as string;
+    const uid = accountByEmail(EMAIL)?.uid as string;
     expect(signInState()).toMatchObject({ uid, isAnonymous: false, surveyTrigger: true, isGuestMode: false });
     expect(screen.getByTestId('login.root')).toBeOnTheScreen();
     expect(storedUser(uid)).toMatchObject({
@@ -107,7 +108,7 @@ describe('a new user signing up by e-mail', () => {
     await toSignUp();
     await fillPassword();
     await press('login.signUp.create');
-    const uid = accountFor(EMAIL)?.uid as string;
+    const uid = accountByEmail(EMAIL)?.uid as string;
     await waitFor(() => expect(calls.initUserCredit).toEqual([{ uid, ...body }]));
   });
 
@@ -121,7 +122,7 @@ describe('a new user signing up by e-mail', () => {
     if (name) await type('login.basicInfo.name', name);
     await press('login.signUp.create');
     await waitFor(() => expect(screen.getByTestId('login.survey')).toBeOnTheScreen());
-    const record = storedUser(accountFor(EMAIL)?.uid as string);
+    const record = storedUser(accountByEmail(EMAIL)?.uid as string);
     expect(record).toMatchObject({ name: stored instanceof RegExp ? expect.stringMatching(stored) : stored, gender: 'secret', birthday: '', emailPreference: { all: true } });
   });
 });
@@ -143,7 +144,7 @@ describe('the password rules', () => {
     await fillPassword(password);
     expect(screen.getByTestId('login.signUp.passwordHint')).toHaveStyle({ color: valid ? themeColor.grey80 : themeColor.error2 });
     await press('login.signUp.create');
-    expect(accountFor(EMAIL) !== undefined).toBe(valid);
+    expect(accountByEmail(EMAIL) !== undefined).toBe(valid);
   });
 
   it('shows the hint grey while the field is empty, and the mismatch only for a differing confirmation', async () => {
@@ -152,7 +153,7 @@ describe('the password rules', () => {
     await fillPassword(PASSWORD, 'Secret13');
     expect(screen.getByTestId('login.signUp.mismatch')).toHaveStyle({ opacity: 1 });
     await press('login.signUp.create');
-    expect(accountFor(EMAIL)).toBeUndefined();
+    expect(accountByEmail(EMAIL)).toBeUndefined();
     await type('login.signUp.confirm', '');
     expect(screen.getByTestId('login.signUp.mismatch')).toHaveStyle({ opacity: 0 });
   });
@@ -162,10 +163,10 @@ describe('failures and edge cases', () => {
   it('finishes the job for the same user when the record write failed the first time', async () => {
     await toSignUp();
     await fillPassword();
-    jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    failNextRecordWrite();
     await press('login.signUp.create');
     expect(screen.getByTestId('login.signUp')).toBeOnTheScreen();
-    const uid = accountFor(EMAIL)?.uid as string;
+    const uid = accountByEmail(EMAIL)?.uid as string;
     expect(signInState().uid).toBe(uid);
 
     await press('login.signUp.create');
@@ -176,15 +177,12 @@ describe('failures and edge cases', () => {
   });
 
   it('leaves a new account whose record write failed complete, and its next sign-in takes it for a member', async () => {
-    await AsyncStorage.multiSet([
-      ['zv_is_first', 'true'],
-      ['zv_inviter_id', 'inviter-7'],
-    ]);
+    await launchFirstByInvitation('inviter-7');
     await toSignUp();
     await fillPassword();
-    jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    failNextRecordWrite();
     await press('login.signUp.create');
-    const uid = accountFor(EMAIL)?.uid as string;
+    const uid = accountByEmail(EMAIL)?.uid as string;
     await press('login.signUp.back');
     // Released by the form, the profile completion writes the record of the new account, and its
     // credit account is opened, the inviter credited.

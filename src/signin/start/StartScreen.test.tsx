@@ -1,17 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
-import { StorageKey } from '@/common/storage';
 import { settings } from '@/config';
 import { installAppleSignIn } from '@/platform/appleSignIn';
 import { LocalAuthError } from '@/platform/auth/local';
-import { localAnalytics, localAppleSignIn, localAuth, localFirestore, localGoogleSignIn, unsupportedAppleSignIn } from '@/platform/testing';
+import { localAnalytics, localAppleSignIn, localAuth, localGoogleSignIn, unsupportedAppleSignIn } from '@/platform/testing';
 
 import {
+  accountByEmail,
   accountOf,
+  alertSpy,
+  answerAlert,
   currentRouteName,
+  failNextRecordWrite,
+  launchFirstByInvitation,
   lookUp,
   openModalLogin,
   openRootLogin,
@@ -28,15 +31,6 @@ const { calls } = setUpLoginTests();
 
 const GOOGLE = { sub: 'google-sub-1', email: 'gina@gmail.example' };
 const APPLE = { sub: 'apple-sub-1', email: 'relay@privaterelay.example' };
-
-const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-/** Presses a button of the last alert shown. */
-function answerAlert(spy: jest.SpyInstance, text: string) {
-  const buttons = spy.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
-  act(() => buttons.find((button) => button.text === text)?.onPress?.());
-}
-
-const accountByEmail = (email: string) => localAuth.listAccounts().find((account) => account.email === email);
 
 describe('the address lookup', () => {
   it.each([
@@ -141,12 +135,9 @@ describe('Google at the root', () => {
   });
 
   it('completes a new account whose first record write failed, inviter included, and its next sign-in takes it for a member', async () => {
-    await AsyncStorage.multiSet([
-      [StorageKey.IS_FIRST_LAUNCH, 'true'],
-      [StorageKey.INVITER_ID, 'inviter-7'],
-    ]);
+    await launchFirstByInvitation('inviter-7');
     localGoogleSignIn.nextAccount = GOOGLE;
-    jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+    failNextRecordWrite();
     await openRootLogin();
     await press('login.start.google');
     expect(screen.getByTestId('login.start')).toBeOnTheScreen();

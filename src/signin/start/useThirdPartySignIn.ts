@@ -1,20 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { logEvent } from '@/common/analytics';
-import { getUserReq } from '@/common/firestore';
-import type { LoginStackNavigation } from '@/common/navigation';
 import { useAuth, useGlobalLoading } from '@/common/session';
-import { GoogleAnalyticsEvent, LoginScreenName } from '@/common/vocab';
+import { GoogleAnalyticsEvent } from '@/common/vocab';
 import { settings } from '@/config';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { auth, AuthErrorCode, isAuthError, type AuthCredential, type AuthUser } from '@/platform/auth';
 import { googleSignIn } from '@/platform/googleSignIn';
 
 import { showAlert } from '@/common/ui';
-import { useFinishSignIn } from '../shared/finishSignIn';
-import { hasShoppingPreferences } from '../shared/preferences';
-import { useSetUpNewAccount } from '../shared/useSetUpNewAccount';
+import { useContinueSignIn } from '../shared/useContinueSignIn';
 import { useSignInHold } from '../shared/useSignInHold';
 import { makeAppleNonce } from './appleNonce';
 
@@ -68,26 +63,10 @@ async function requestApple(): Promise<AppleReply | null> {
 
 /** Google, Apple and guest sign-in of the start screen; `busy` is the address lookup running. */
 export function useThirdPartySignIn(busy: boolean) {
-  const navigation = useNavigation<LoginStackNavigation>();
   const { isGuestMode, openSurvey, linkCredential, enterHomepage } = useAuth();
-  const finish = useFinishSignIn();
   const { enableLoadingWxReset, stopGlobalLoading } = useGlobalLoading();
-  const setUpNewAccount = useSetUpNewAccount();
+  const continueSignIn = useContinueSignIn();
   const hold = useSignInHold();
-
-  const doSignInWxThirdParty = useCallback(
-    async (uid: string, email: string) => {
-      const record = await getUserReq(uid);
-      // Any record at all belongs to a member, however old: nothing of it is written here.
-      if (!record) {
-        await setUpNewAccount(uid, email);
-        return;
-      }
-      if (hasShoppingPreferences(record)) finish();
-      else navigation.navigate(LoginScreenName.Survey, { uid });
-    },
-    [finish, navigation, setUpNewAccount],
-  );
 
   const linkToGuest = useCallback(
     async (guest: AuthUser, credential: AuthCredential) => {
@@ -121,9 +100,9 @@ export function useThirdPartySignIn(busy: boolean) {
         const reply = await requestApple();
         if (!reply) return;
         const uid = await switchFromGuest(guest, reply.credential);
-        if (uid) await doSignInWxThirdParty(uid, reply.email);
+        if (uid) await continueSignIn(uid, reply.email);
       }),
-    [attempt, doSignInWxThirdParty],
+    [attempt, continueSignIn],
   );
 
   /**
@@ -173,9 +152,9 @@ export function useThirdPartySignIn(busy: boolean) {
       const reply = await requestApple();
       if (!reply) return;
       const uid = await getCredentialForApple(reply.credential);
-      if (uid) await doSignInWxThirdParty(uid, reply.email);
+      if (uid) await continueSignIn(uid, reply.email);
     });
-  }, [busy, isGuestMode, openSurvey, attempt, getCredentialForApple, doSignInWxThirdParty]);
+  }, [busy, isGuestMode, openSurvey, attempt, getCredentialForApple, continueSignIn]);
 
   const signInWxGoogle = useCallback(() => {
     if (busy) return;
@@ -187,9 +166,9 @@ export function useThirdPartySignIn(busy: boolean) {
       const account = await googleSignIn.signIn();
       if (!account?.idToken) return;
       const uid = await getCredentialForGoogle(auth.googleCredential(account.idToken));
-      if (uid) await doSignInWxThirdParty(uid, account.email ?? '');
+      if (uid) await continueSignIn(uid, account.email ?? '');
     });
-  }, [busy, isGuestMode, openSurvey, attempt, getCredentialForGoogle, doSignInWxThirdParty]);
+  }, [busy, isGuestMode, openSurvey, attempt, getCredentialForGoogle, continueSignIn]);
 
   const signInAsGuest = useCallback(async () => {
     if (busy) return;

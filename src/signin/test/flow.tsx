@@ -2,13 +2,16 @@
  * Helpers for the login flow's tests: the whole app (gate, main stack, modal route) with the local
  * ports, and msw standing in for the cloud functions.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useLayoutEffect } from 'react';
+import { Alert } from 'react-native';
 
 import { RootCollection, type UserInfoDoc } from '@/common/firestore';
 import { openRoute, rootNavigation } from '@/common/navigation';
 import { useAuth, type AuthContextValue } from '@/common/session';
+import { StorageKey } from '@/common/storage';
 import { settings } from '@/config';
 import { Timestamp } from '@/platform/firestore/local';
 import { localAuth, localFirestore } from '@/platform/testing';
@@ -131,11 +134,41 @@ export async function lookUp(email: string) {
   await press('login.start.continue');
 }
 
+/** From the start screen: looks up a new address and creates its account with `password`. */
+export async function signUpByEmail(email: string, password: string) {
+  await lookUp(email);
+  await type('login.signUp.password', password);
+  await type('login.signUp.confirm', password);
+  await press('login.signUp.create');
+}
+
+/** The next record write fails as on a lost connection. */
+export const failNextRecordWrite = () =>
+  jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+
+/** The install's first launch, through the invitation of `inviterId`. */
+export const launchFirstByInvitation = (inviterId: string) =>
+  AsyncStorage.multiSet([
+    [StorageKey.IS_FIRST_LAUNCH, 'true'],
+    [StorageKey.INVITER_ID, inviterId],
+  ]);
+
+/** Takes over the app's alerts; `answerAlert` presses their buttons. */
+export const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+/** Presses a button of the last alert shown. */
+export function answerAlert(spy: jest.SpyInstance, text: string) {
+  const buttons = spy.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
 export const currentRouteName = () => (rootNavigation.isReady() ? rootNavigation.getCurrentRoute()?.name : undefined);
 
-/** The user's stored profile record. */
+/** The identity account of `uid`, or of `email`. */
 export const accountOf = (uid: string) => localAuth.listAccounts().find((account) => account.uid === uid);
+export const accountByEmail = (email: string) => localAuth.listAccounts().find((account) => account.email === email);
 
+/** The user's stored profile record. */
 export const storedUser = (uid: string) => localFirestore.peek([RootCollection.User, uid]) as UserInfoDoc | undefined;
 
 /** When the seeded accounts signed up. */

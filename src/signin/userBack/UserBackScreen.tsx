@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { getUserReq } from '@/common/firestore';
 import type { LoginStackScreenProps } from '@/common/navigation';
 import { useAuth } from '@/common/session';
 import { fontWeight700, themeColor } from '@/common/theme';
@@ -10,9 +9,7 @@ import { LoginScreenName } from '@/common/vocab';
 import { auth } from '@/platform/auth';
 
 import { signInFailureMessage } from '../shared/authMessages';
-import { useFinishSignIn } from '../shared/finishSignIn';
-import { hasShoppingPreferences } from '../shared/preferences';
-import { useSetUpNewAccount } from '../shared/useSetUpNewAccount';
+import { useContinueSignIn } from '../shared/useContinueSignIn';
 import { LoginTextInput } from '../shared/LoginTextInput';
 import { CancelOrProceed } from './BottomButtons';
 import { formStyles } from './formStyles';
@@ -21,8 +18,7 @@ import { formStyles } from './formStyles';
 export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgUserBack'>) {
   const { email } = route.params;
   const { isGuestMode, openSurvey } = useAuth();
-  const finish = useFinishSignIn();
-  const setUpNewAccount = useSetUpNewAccount();
+  const continueSignIn = useContinueSignIn();
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -38,12 +34,7 @@ export function UserBackScreen({ navigation, route }: LoginStackScreenProps<'LgU
       // A guest in the modal flow is replaced by the account; nothing of the guest carries over.
       const user = await auth.signInWithEmailAndPassword(email, password);
       if (!user?.uid) throw new Error('No user id');
-      const record = await getUserReq(user.uid);
-      // An e-mail sign-up whose record write failed, and whose form was then left, is set up now;
-      // any record at all belongs to a member, however old, and nothing of it is written.
-      if (!record) await setUpNewAccount(user.uid, email);
-      else if (hasShoppingPreferences(record)) finish();
-      else navigation.navigate(LoginScreenName.Survey, { uid: user.uid });
+      await continueSignIn(user.uid, email);
     } catch (failure) {
       setError(signInFailureMessage(failure));
     } finally {

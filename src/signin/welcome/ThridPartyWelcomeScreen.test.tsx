@@ -6,7 +6,7 @@ import { localAppleSignIn, localAuth, localFirestore, localGoogleSignIn } from '
 
 import { settle } from '@/test/render';
 
-import { currentRouteName, openModalLogin, openRootLogin, press, setUpLoginTests, signInState, storedUser, type } from '../test/flow';
+import { currentRouteName, failNextRecordWrite, openModalLogin, openRootLogin, press, setUpLoginTests, signInState, storedUser, type } from '../test/flow';
 
 const { calls } = setUpLoginTests();
 
@@ -86,7 +86,7 @@ it('finishes the sign-in instead when the record already held a preference', asy
 it('stays on the form when the write fails, and a second press saves it', async () => {
   const { uid } = await toWelcome();
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(localFirestore, 'setDoc').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+  failNextRecordWrite();
   await type('login.basicInfo.name', 'Gi');
   await press('login.welcome.continue');
   expect(screen.getByTestId('login.welcome')).toBeOnTheScreen();
