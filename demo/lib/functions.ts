@@ -40,10 +40,7 @@ function number(doc: DocumentData | undefined, field: string): number {
 /** The documents of a collection with their ids, read without waiting (the store is in memory). */
 function children(ctx: DemoContext, collection: string[]): { id: string; data: DocumentData }[] {
   const prefix = `${collection.join('/')}/`;
-  return ctx.store
-    .documentPaths(prefix)
-    .filter((path) => !path.slice(prefix.length).includes('/'))
-    .map((path) => ({ id: path.slice(prefix.length), data: ctx.store.peek(path) ?? {} }));
+  return ctx.store.collectionPaths(collection).map((path) => ({ id: path.slice(prefix.length), data: ctx.store.peek(path) ?? {} }));
 }
 
 /** Whether a text can be a document id at all; one that cannot names no document. */

@@ -20,7 +20,7 @@ const KEEP = 200;
 
 export function listMails(ctx: DemoContext): Mail[] {
   return ctx.store
-    .documentPaths('demoOutbox/')
+    .collectionPaths('demoOutbox')
     .map((path) => ({ ...ctx.store.peek(path), id: path.split('/')[1] }) as unknown as Mail)
     .sort((a, b) => b.createdAt - a.createdAt || b.id.localeCompare(a.id));
 }

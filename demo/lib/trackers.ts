@@ -46,7 +46,7 @@ export function getTracker(ctx: DemoContext, slug: string): Tracker | undefined 
 
 export function listTrackers(ctx: DemoContext, uid: string): Tracker[] {
   return ctx.store
-    .documentPaths('demoTracker/')
+    .collectionPaths('demoTracker')
     .map((path) => ({ ...ctx.store.peek(path), slug: path.split('/')[1] }) as unknown as Tracker)
     .filter((tracker) => tracker.owner === uid)
     .sort((a, b) => b.updatedAt - a.updatedAt);

@@ -32,7 +32,7 @@ export function userOf(path: string): string | null {
 export async function deleteUserData(ctx: DemoContext, uid: string): Promise<number> {
   const paths = [
     ...ctx.store.documentPaths().filter((path) => userOf(path) === uid),
-    ...ctx.store.documentPaths('demoTracker/').filter((path) => ctx.store.peek(path)?.owner === uid),
+    ...ctx.store.collectionPaths('demoTracker').filter((path) => ctx.store.peek(path)?.owner === uid),
   ];
   if (paths.length === 0) return 0;
   const batch = ctx.store.batch();

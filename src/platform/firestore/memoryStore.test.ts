@@ -163,6 +163,17 @@ describe('writes', () => {
     expect((await store.getDocs(['users', 'u1', 'saved'])).docs.map((d) => d.id)).toEqual(['d1']);
   });
 
+  it("lists a collection's own documents, without its sub-collections' or a deleted one", async () => {
+    await store.setDoc(['users', 'u1'], { name: 'Ann' });
+    await store.setDoc(['users', 'u2'], { name: 'Bo' });
+    await store.setDoc(['users', 'u1', 'saved', 'd1'], { at: 1 });
+    await store.setDoc(['usersOld', 'u3'], { name: 'Cy' });
+    await store.deleteDoc(['users', 'u2']);
+    expect(store.collectionPaths(['users'])).toEqual(['users/u1']);
+    expect(store.collectionPaths('users/u1/saved')).toEqual(['users/u1/saved/d1']);
+    expect(store.collectionPaths('absent')).toEqual([]);
+  });
+
   it('logs applied writes as the caller gave them', async () => {
     await store.setDoc(DOC, { a: 1 });
     await store.setDoc(DOC, { at: store.serverTimestamp() }, { merge: true });

@@ -250,7 +250,12 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.docs.size;
   }
 
-  /** The "/"-joined paths of the documents whose path starts with `prefix`, without copying any document. */
+  /** The "/"-joined paths of one collection's documents, read from the collection index. */
+  collectionPaths(collection: PathInput): string[] {
+    return [...(this.collections.get(checkCollectionPath(toSegments(collection))) ?? [])];
+  }
+
+  /** The "/"-joined paths of the documents whose path starts with `prefix`, without copying any document; a scan of every key. */
   documentPaths(prefix = ''): string[] {
     const paths: string[] = [];
     for (const key of this.docs.keys()) if (key.startsWith(prefix)) paths.push(key);
