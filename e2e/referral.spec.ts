@@ -6,12 +6,19 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { DEMO_URL, signUp, startCredit, storedTime, writeDocument } from './services';
+import { DEMO_URL, getDocument, signIn, signUp, startCredit, storedTime, writeDocument } from './services';
 import { expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
-test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context }) => {
+test('a member opens refer to earn, sees the invite link and invites a friend by e-mail', async ({ page, context, request }) => {
   const failures = pageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // An earlier run against the same services stored the member's link; take it away, so the sheet makes one.
+  const member = await signIn(MEMBER.email, MEMBER.password);
+  const profile = (await (await getDocument(request, member, ['userInfo', MEMBER.uid])).json()) as { data: Record<string, unknown> };
+  if ('referral_link' in profile.data) {
+    delete profile.data.referral_link;
+    expect((await writeDocument(request, member, 'set', ['userInfo', MEMBER.uid], profile.data)).ok()).toBe(true);
+  }
 
   await signInInApp(page);
   await expect(page.getByTestId('feed.home.reward')).toBeVisible();
