@@ -4,14 +4,24 @@
  * Home's gift icon, which opens it as the Me tab does.
  */
 
-import { back, expect, pageErrors, signInInApp, test, visible } from './support';
+import { bearer, DEMO_URL, json, signIn } from './services';
+import { back, expect, MEMBER, pageErrors, signInInApp, test, visible } from './support';
 
 interface RewardReply {
   data: { items: { id: string; name: string; points: number }[]; hasNextPage: boolean };
 }
 
-test('the demo member sees their points and the catalogue, and opens the points activity and the redemption history', async ({ page }) => {
+test('the demo member sees their points and the catalogue, and opens the points activity and the redemption history', async ({ page, request }) => {
   const failures = pageErrors(page);
+  // The redemption test redeems as the same member, as often as the run repeats it: what the page
+  // shows first are the newest orders stored, whichever they are.
+  const member = await signIn(MEMBER.email, MEMBER.password);
+  const stored = await request.post(`${DEMO_URL}/documents/query`, {
+    headers: { ...json, ...bearer(member) },
+    data: { path: ['userCredit', MEMBER.uid, 'redeem'], orderBy: { field: 'createdAt', direction: 'desc' }, limit: 3 },
+  });
+  const newestOrders = ((await stored.json()) as { docs: { id: string; data: { item: { name: string } } }[] }).docs;
+  expect(newestOrders.length).toBeGreaterThan(0);
   await signInInApp(page);
 
   const firstRange = page.waitForResponse((response) => response.url().includes('/api/app/reward/list?') && response.ok());
@@ -28,7 +38,7 @@ test('the demo member sees their points and the catalogue, and opens the points 
   await expect(visible(page, 'profile.reward.balance')).toHaveText(/^\d+ pts$/);
   for (const item of catalogue) await expect(visible(page, `profile.reward.item.${item.id}`)).toContainText(item.name);
   await expect(visible(page, 'profile.reward.way.refer')).toBeVisible();
-  await expect(visible(page, 'profile.redeemOrder.DEMO-ORDER-1')).toContainText('Insulated Coffee Tumbler, 16 oz');
+  for (const { id, data } of newestOrders) await expect(visible(page, `profile.redeemOrder.${id}`)).toContainText(data.item.name);
   await test.info().attach('rewards page', { body: await page.screenshot(), contentType: 'image/png' });
 
   const higherRange = page.waitForResponse((response) => response.url().includes('/api/app/reward/list?') && response.url().includes('minPoint=5001'));
@@ -41,10 +51,11 @@ test('the demo member sees their points and the catalogue, and opens the points 
   await visible(page, 'profile.reward.pointsActivity').click();
   const points = visible(page, 'profile.pointsActivity');
   await expect(points).toBeVisible();
-  await expect(points.getByText('Demo welcome bonus')).toBeVisible();
-  await expect(points.getByText('+6200 pts')).toBeVisible();
   await expect(points.getByText('Earned referral points').first()).toBeVisible();
-  await expect(points.getByText('No More Activity')).toBeVisible();
+  for (const line of [points.getByText('Demo welcome bonus'), points.getByText('+6200 pts'), points.getByText('No More Activity')]) {
+    await line.scrollIntoViewIfNeeded();
+    await expect(line).toBeVisible();
+  }
   await test.info().attach('points activity', { body: await page.screenshot(), contentType: 'image/png' });
 
   await back(page);
@@ -53,8 +64,10 @@ test('the demo member sees their points and the catalogue, and opens the points 
   const history = visible(page, 'profile.redeemActivity');
   await expect(history).toBeVisible();
   const order = history.getByTestId('profile.redeemOrder.DEMO-ORDER-1');
+  await order.scrollIntoViewIfNeeded();
   await expect(order).toContainText('SHIPPED');
   await expect(order).toContainText('Insulated Coffee Tumbler, 16 oz');
+  await history.getByText('No More Reward').scrollIntoViewIfNeeded();
   await expect(history.getByText('No More Reward')).toBeVisible();
   await test.info().attach('redemption history', { body: await page.screenshot(), contentType: 'image/png' });
 
