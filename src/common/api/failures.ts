@@ -15,7 +15,7 @@ function fieldOf(value: unknown, key: string): unknown {
  * Whether a write failed because the user's storage quota is used up: the document store's
  * "resource-exhausted", or a cloud function's 413 (its reply carries the same code).
  */
-export function isStorageFull(error: unknown): boolean {
+function isStorageFull(error: unknown): boolean {
   if (isAxiosError(error)) {
     const reply = error.response;
     if (!reply) return false;
@@ -24,9 +24,14 @@ export function isStorageFull(error: unknown): boolean {
   return fieldOf(error, 'code') === STORAGE_FULL_CODE;
 }
 
+/** The line a failed write is worth when it says nothing else: only a full quota has one. */
+export function storageFullMessage(error: unknown): string | undefined {
+  return isStorageFull(error) ? STORAGE_FULL_MESSAGE : undefined;
+}
+
 /** The message of a failed write: the full quota by its name, anything else as the caller says. */
 export function writeFailureMessage(error: unknown, otherwise: string): string {
-  return isStorageFull(error) ? STORAGE_FULL_MESSAGE : otherwise;
+  return storageFullMessage(error) ?? otherwise;
 }
 
 /**

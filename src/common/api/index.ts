@@ -1,5 +1,5 @@
 export { authorizedClient, compactBody, FAILED_TO_GET_USER, plainClient, serializeQuery, type QueryParams } from './clients';
-export { isRefusal, isStorageFull, STORAGE_FULL_MESSAGE, writeFailureMessage } from './failures';
+export { isRefusal, STORAGE_FULL_MESSAGE, storageFullMessage, writeFailureMessage } from './failures';
 export { ApiEndPoint, ApiHost, gcpFaasUrl, webBffUrl, type GcpFaaSEndPoint, type WebBFFEndPoint } from './hosts';
 export {
   batchDealReq,

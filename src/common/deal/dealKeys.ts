@@ -11,6 +11,11 @@ export function encodePlatformId(id: string, platform?: string | null): Platform
   return `${platform}${PLATFORM_ID_SEPARATOR}${id}`;
 }
 
+/** A preview card's list key; a deal without an id is told apart by its place in the strip. */
+export function previewCardKey(deal: Pick<Deal, 'id' | 'platform'>, index: number): string {
+  return encodePlatformId(deal.id ?? String(index), deal.platform);
+}
+
 /** Whether the user dismissed `deal`: the lists leave such deals out. */
 export function isDisliked(deal: Pick<Deal, 'id' | 'platform'>, dislikedDeals: ReadonlySet<PlatformDealId> | undefined): boolean {
   return !!dislikedDeals?.has(encodePlatformId(deal.id ?? '', deal.platform));

@@ -7,6 +7,7 @@ export {
   isDisliked,
   marketplaceNoImagePictures,
   normalizeDealCard,
+  previewCardKey,
   type AnalyticsDiscountType,
   type AnalyticsProductTag,
 } from './dealKeys';

@@ -27,8 +27,8 @@ export {
   getUserReq,
   MAX_ADDRESSES,
   MAX_DISLIKED_DEALS,
-  readCursorPage,
   readDoc,
+  readRedeemHistory,
   type CursorQuery,
 } from './reads';
 export {

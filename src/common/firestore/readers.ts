@@ -6,10 +6,9 @@ import type { Decoder } from '@/common/decode';
 import type { DocSnapshot, DocumentData } from '@/platform/firestore';
 
 import { RootCollection, UserCreditCollection, UserMsgCollection } from './names';
-import { readAddresses, readCursorPage, readDislikedDealIds, readDoc } from './reads';
+import { readAddresses, readCursorPage, readDislikedDealIds, readDoc, readRedeemHistory, type CursorPlace } from './reads';
 import {
   creditHistoryRecordSchema,
-  redeemOrderSchema,
   referralRecordSchema,
   systemMsgSchema,
   userCreditDocSchema,
@@ -17,7 +16,7 @@ import {
   userMsgDocSchema,
   userSurveyDocSchema,
 } from './schemas';
-import type { CreditHistoryRecord, CursorPage, RedeemOrder, ReferralRecord, SystemMsgRecord } from './types';
+import type { CreditHistoryRecord, CursorPage, ReferralRecord, SystemMsgRecord } from './types';
 
 export interface CursorArgs {
   uid?: string;
@@ -102,66 +101,54 @@ function useCursorReader<T extends DocumentData>(
   key: readonly unknown[],
   args: CursorArgs,
   enabled: boolean,
-  path: (uid: string) => string[],
-  orderField: string,
-  schema: Decoder<Omit<T, 'id'>>,
-  keep?: (record: Omit<T, 'id'>) => boolean,
+  read: (uid: string, place: CursorPlace) => Promise<CursorPage<T>>,
 ) {
   const { uid, lastDoc, size } = args;
   return useQuery({
     queryKey: key,
-    queryFn: (): Promise<CursorPage<T>> =>
-      uid
-        ? readCursorPage<T>({ path: path(uid), orderField, schema, lastDoc, size, keep })
-        : Promise.resolve({ records: [], hasNextPage: false }),
+    queryFn: (): Promise<CursorPage<T>> => (uid ? read(uid, { lastDoc, size }) : Promise.resolve({ records: [], hasNextPage: false })),
     enabled: enabled && !!uid,
   });
 }
 
 export function useGetUserCreditHistory(args: CursorArgs, enabled = true) {
-  return useCursorReader<CreditHistoryRecord>(
-    userQueryKeys.creditHistory(args.uid, args.lastDoc),
-    args,
-    enabled,
-    (uid) => [RootCollection.UserCredit, uid, UserCreditCollection.CreditHistory],
-    'createdAt',
-    creditHistoryRecordSchema,
+  return useCursorReader(userQueryKeys.creditHistory(args.uid, args.lastDoc), args, enabled, (uid, place) =>
+    readCursorPage<CreditHistoryRecord>({
+      path: [RootCollection.UserCredit, uid, UserCreditCollection.CreditHistory],
+      orderField: 'createdAt',
+      schema: creditHistoryRecordSchema,
+      ...place,
+    }),
   );
-}
-
-/** A sub-collection of userCredit/{uid} in the order of its documents' last change. */
-function useUpdatedCreditPage<T extends DocumentData>(
-  collection: UserCreditCollection,
-  key: readonly unknown[],
-  args: CursorArgs,
-  enabled: boolean,
-  schema: Decoder<Omit<T, 'id'>>,
-) {
-  return useCursorReader<T>(key, args, enabled, (uid) => [RootCollection.UserCredit, uid, collection], 'updatedAt', schema);
 }
 
 /** `view` keeps apart callers that read the same first page in different sizes. */
 export function useGetUserReferralHistory(args: CursorArgs, enabled = true, view?: string) {
-  const key = userQueryKeys.referralHistory(args.uid, args.lastDoc, view);
-  return useUpdatedCreditPage<ReferralRecord>(UserCreditCollection.Referral, key, args, enabled, referralRecordSchema);
+  return useCursorReader(userQueryKeys.referralHistory(args.uid, args.lastDoc, view), args, enabled, (uid, place) =>
+    readCursorPage<ReferralRecord>({
+      path: [RootCollection.UserCredit, uid, UserCreditCollection.Referral],
+      orderField: 'updatedAt',
+      schema: referralRecordSchema,
+      ...place,
+    }),
+  );
 }
 
 export function useGetUserRedeemHistory(args: CursorArgs, enabled = true, view?: string) {
-  const key = userQueryKeys.redeemHistory(args.uid, args.lastDoc, view);
-  return useUpdatedCreditPage<RedeemOrder>(UserCreditCollection.Redeem, key, args, enabled, redeemOrderSchema);
+  return useCursorReader(userQueryKeys.redeemHistory(args.uid, args.lastDoc, view), args, enabled, readRedeemHistory);
 }
 
 export const SYSTEM_MESSAGE_TYPE = 'system_message';
 
 export function useGetUserSystemMsg(args: CursorArgs, enabled = true) {
-  return useCursorReader<SystemMsgRecord>(
-    userQueryKeys.systemMsg(args.uid, args.lastDoc),
-    args,
-    enabled,
-    (uid) => [RootCollection.UserMsg, uid, UserMsgCollection.SystemMsg],
-    'createdAt',
-    systemMsgSchema,
-    (record) => record.type === SYSTEM_MESSAGE_TYPE,
+  return useCursorReader(userQueryKeys.systemMsg(args.uid, args.lastDoc), args, enabled, (uid, place) =>
+    readCursorPage<SystemMsgRecord>({
+      path: [RootCollection.UserMsg, uid, UserMsgCollection.SystemMsg],
+      orderField: 'createdAt',
+      schema: systemMsgSchema,
+      keep: (record) => record.type === SYSTEM_MESSAGE_TYPE,
+      ...place,
+    }),
   );
 }
 

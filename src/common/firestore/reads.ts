@@ -1,9 +1,9 @@
 import { decode, type Decoder } from '@/common/decode';
 import { firestore, type DocSnapshot, type DocumentData } from '@/platform/firestore';
 
-import { RootCollection, UserInfoCollection } from './names';
-import { shippingAddressSchema, userInfoDocSchema } from './schemas';
-import type { CursorPage, ShippingAddress, UserInfoDoc, WithId } from './types';
+import { RootCollection, UserCreditCollection, UserInfoCollection } from './names';
+import { redeemOrderSchema, shippingAddressSchema, userInfoDocSchema } from './schemas';
+import type { CursorPage, RedeemOrder, ShippingAddress, UserInfoDoc, WithId } from './types';
 
 export const DEFAULT_CURSOR_PAGE_SIZE = 20;
 export const MAX_DISLIKED_DEALS = 1000;
@@ -24,13 +24,17 @@ export async function getUserReq(uid: string): Promise<UserInfoDoc | undefined> 
   return (await readDoc([RootCollection.User, uid], userInfoDocSchema)) ?? undefined;
 }
 
-export interface CursorQuery<T> {
+/** Where a page starts and how many documents it holds. */
+export interface CursorPlace {
+  lastDoc?: DocSnapshot | null;
+  size?: number;
+}
+
+export interface CursorQuery<T> extends CursorPlace {
   path: readonly string[];
   orderField: string;
   /** What each document is read as; the reader adds its id. */
   schema: Decoder<T>;
-  lastDoc?: DocSnapshot | null;
-  size?: number;
   /** Which documents become records; every document still counts toward hasNextPage. */
   keep?: (record: T) => boolean;
 }
@@ -59,6 +63,16 @@ export async function readCursorPage<T extends DocumentData>({
     hasNextPage: snapshot.docs.length === size,
     ...(last ? { lastDoc: last } : {}),
   };
+}
+
+/** One page of the member's redemptions, the most recently changed first. */
+export function readRedeemHistory(uid: string, place: CursorPlace = {}): Promise<CursorPage<RedeemOrder>> {
+  return readCursorPage<RedeemOrder>({
+    path: [RootCollection.UserCredit, uid, UserCreditCollection.Redeem],
+    orderField: 'updatedAt',
+    schema: redeemOrderSchema,
+    ...place,
+  });
 }
 
 export async function readDislikedDealIds(uid: string): Promise<Set<string>> {

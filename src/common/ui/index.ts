@@ -27,5 +27,6 @@ export { ZvButton, type ZvButtonProps, type ZvButtonType } from './ZvButton';
 export { ZvSnackBar, type ZvSnackBarProps, type ZvSnackBarType } from './ZvSnackBar';
 export { NoticeHost, showNotice, type Notice } from './notice/notice';
 export { shareMessage, type ShareContent } from './share/shareMessage';
+export { COPIED_MESSAGE, NOT_COPIED_MESSAGE } from './share/copyMessages';
 export { BirthdayDatePicker, type BirthdayDatePickerProps } from './BirthdayDatePicker';
 export { openBirthdayDialog, type BirthdayDialogOptions } from './birthdayDialog';

@@ -2,37 +2,31 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import * as v from 'valibot';
 
-import { entity, flag, list, map, optional, text, type Decoder } from '@/common/decode';
+import { entity, flag, list, map, optional, text } from '@/common/decode';
 import { MetaDataDocument, readDoc, RootCollection } from '@/common/firestore';
 
 /** Where a carousel entry leads: a route name and its parameters, as the maker wrote them. */
-export interface HomeCarouselPayload {
-  screen?: string;
-  params?: Record<string, unknown>;
-}
+const homeCarouselPayloadSchema = map({
+  screen: text,
+  // The parameters are read with the route's own schema when the entry opens it.
+  params: optional(v.record(v.string(), v.unknown())),
+});
 
 /** One entry of the hero carousel, from metaData/"app-home-carousel". */
-export interface HomeCarouselItem {
-  id?: string;
-  image?: string;
-  /** Only "navigation" makes a tap open anything. */
-  type?: string;
-  payload?: HomeCarouselPayload;
-  /** With a collection id the entry reports collection events instead of banner ones. */
-  optional?: { collectionId?: string };
-  /** Absent counts as shown. */
-  enabled?: boolean;
-}
-
-const homeCarouselItemSchema: Decoder<HomeCarouselItem> = entity({
+const homeCarouselItemSchema = entity({
   id: text,
   image: text,
+  /** Only "navigation" makes a tap open anything. */
   type: text,
-  // The parameters are read with the route's own schema when the entry opens it.
-  payload: map({ screen: text, params: optional(v.record(v.string(), v.unknown())) }),
+  payload: homeCarouselPayloadSchema,
+  /** With a collection id the entry reports collection events instead of banner ones. */
   optional: map({ collectionId: text }),
+  /** Absent counts as shown. */
   enabled: flag,
 });
+
+export type HomeCarouselPayload = NonNullable<v.InferOutput<typeof homeCarouselPayloadSchema>>;
+export type HomeCarouselItem = v.InferOutput<typeof homeCarouselItemSchema>;
 
 const homeCarouselDocSchema = entity({ list: list(homeCarouselItemSchema) });
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '@/common/analytics';
 import { useQueryFirebaseCollectionConfig, useZelvarClt, type CltQueryParams } from '@/common/collection';
-import { encodePlatformId, type Deal } from '@/common/deal';
+import { previewCardKey, type Deal } from '@/common/deal';
 import { openRoute } from '@/common/navigation';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
@@ -88,7 +88,7 @@ export const Content = memo(function Content({ entry }: { entry: SeasonalStrip }
         ) : null}
         {deals.slice(0, cardNum).map((deal, index) => (
           <DealPreviewCard
-            key={encodePlatformId(deal.id ?? String(index), deal.platform)}
+            key={previewCardKey(deal, index)}
             deal={deal}
             enableAnalytics
             pageName={ViewPageName.Homepage}

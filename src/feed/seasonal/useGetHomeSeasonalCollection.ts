@@ -1,28 +1,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { entity, flag, list, num, text, type Decoder } from '@/common/decode';
+import type * as v from 'valibot';
+
+import { entity, flag, list, num, text } from '@/common/decode';
 import { MetaDataDocument, readDoc, RootCollection } from '@/common/firestore';
 
 /** One featured strip as the maker writes it into metaData/"seasonal_collection_in_app_home". */
-export interface SeasonalCollectionEntry {
-  slug?: string;
-  name?: string;
-  modalTitle?: string;
-  imageLink?: string;
-  cardNum?: number;
-  cardWidth?: number;
-  showTailEntrance?: boolean;
-  showTitleEntrance?: boolean;
-  allCategory?: boolean;
-  /** Epoch milliseconds; the entry is featured strictly between the two. */
-  startAt?: number;
-  endAt?: number;
-}
-
-/** An entry with the defaults applied. */
-export type SeasonalStrip = Required<Omit<SeasonalCollectionEntry, 'startAt' | 'endAt'>> & Pick<SeasonalCollectionEntry, 'startAt' | 'endAt'>;
-
-const seasonalEntrySchema: Decoder<SeasonalCollectionEntry> = entity({
+const seasonalEntrySchema = entity({
   slug: text,
   name: text,
   modalTitle: text,
@@ -32,9 +16,15 @@ const seasonalEntrySchema: Decoder<SeasonalCollectionEntry> = entity({
   showTailEntrance: flag,
   showTitleEntrance: flag,
   allCategory: flag,
+  /** Epoch milliseconds; the entry is featured strictly between the two. */
   startAt: num,
   endAt: num,
 });
+
+export type SeasonalCollectionEntry = v.InferOutput<typeof seasonalEntrySchema>;
+
+/** An entry with the defaults applied. */
+export type SeasonalStrip = Required<Omit<SeasonalCollectionEntry, 'startAt' | 'endAt'>> & Pick<SeasonalCollectionEntry, 'startAt' | 'endAt'>;
 
 const seasonalDocSchema = entity({ featured: list(seasonalEntrySchema) });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CrownPicture } from '@/assets/image/home/pictures';
 import { logEvent } from '@/common/analytics';
-import { encodePlatformId, type Deal } from '@/common/deal';
+import { previewCardKey, type Deal } from '@/common/deal';
 import { openRoute } from '@/common/navigation';
 import { fontWeight600, themeColor } from '@/common/theme';
 import {
@@ -62,7 +62,7 @@ export const DailyPopular = memo(function DailyPopular() {
       >
         {cards.map((deal, index) => (
           <DealPreviewCard
-            key={encodePlatformId(deal.id ?? String(index), deal.platform)}
+            key={previewCardKey(deal, index)}
             deal={deal}
             rank={index + 1}
             enableAnalytics

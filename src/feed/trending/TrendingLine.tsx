@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CrownPicture } from '@/assets/image/home/pictures';
 import { logEvent } from '@/common/analytics';
-import { encodePlatformId, reportShowTrending, type Deal } from '@/common/deal';
+import { previewCardKey, reportShowTrending, type Deal } from '@/common/deal';
 import { openRoute } from '@/common/navigation';
 import { useAuth, useGlobalStorage } from '@/common/session';
 import { fontWeight400, fontWeight600, themeColor } from '@/common/theme';
@@ -118,7 +118,7 @@ export const TrendingLine = memo(function TrendingLine({ id, isRefreshing, setIs
         {cards.length === 0
           ? PLACEHOLDERS.map((index) => <View key={index} testID={`${testID}.placeholder`} style={[styles.box, styles.placeholder]} />)
           : cards.map((deal, index) => (
-              <View key={encodePlatformId(deal.id ?? String(index), deal.platform)} style={styles.box}>
+              <View key={previewCardKey(deal, index)} style={styles.box}>
                 <DealPreviewCardV2
                   testID={`${testID}.card.${deal.id}`}
                   deal={deal}

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/common/decode';
 import type { Settings } from '@/config';
 
 type WebFront = typeof import('./webFront');
@@ -80,6 +81,6 @@ describe('outside links', () => {
     ['file:///etc/passwd', false],
     ['not a link', false],
   ])('%s may open outside: %s', (link, expected) => {
-    expect(production.isOutsideWebLink(link)).toBe(expected);
+    expect(isWebAddress(link)).toBe(expected);
   });
 });

@@ -86,9 +86,6 @@ export function webFrontPage(path: string, query: Readonly<Record<string, string
   return `${webFrontBase()}${path}${search ? `?${search}` : ''}`;
 }
 
-/** Links a page may send the user to outside the app: web addresses only. */
-export const isOutsideWebLink = isWebAddress;
-
 /**
  * Addresses a page screen may load: web addresses only. A script or inline-document address
  * would run inside the app (in the browser build, in the app's own origin), and page messages

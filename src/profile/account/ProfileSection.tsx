@@ -1,4 +1,4 @@
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '@/common/api';
+import { storageFullMessage } from '@/common/api';
 import { useGetUserAddress, useMutateUser } from '@/common/firestore';
 import { birthdayToDate, dateToBirthday } from '@/common/format';
 import { openRoute } from '@/common/navigation';
@@ -32,7 +32,8 @@ export function ProfileSection({ onMutateProperty, showFailTip }: ProfileSection
       () => refetch?.(),
       // The row keeps the stored day; as in the editors, only a full storage is worth a word.
       (error: unknown) => {
-        if (isStorageFull(error)) showFailTip(STORAGE_FULL_MESSAGE);
+        const message = storageFullMessage(error);
+        if (message) showFailTip(message);
       },
     );
   };

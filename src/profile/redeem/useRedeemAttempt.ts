@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { isRefusal, writeFailureMessage, type RedeemRewardRequest } from '@/common/api';
-import { readCursorPage, redeemOrderSchema, RootCollection, UserCreditCollection, userQueryKeys } from '@/common/firestore';
+import { readRedeemHistory, userQueryKeys } from '@/common/firestore';
 import { useUserInfo } from '@/common/user';
 
 import type { RedeemOrder } from '../rewards/model';
@@ -21,12 +21,7 @@ interface OrdersBefore {
 }
 
 async function readNewestOrders(uid: string): Promise<RedeemOrder[]> {
-  const page = await readCursorPage<RedeemOrder>({
-    path: [RootCollection.UserCredit, uid, UserCreditCollection.Redeem],
-    orderField: 'updatedAt',
-    schema: redeemOrderSchema,
-  });
-  return page.records;
+  return (await readRedeemHistory(uid)).records;
 }
 
 function ordersBefore(orders: RedeemOrder[]): OrdersBefore {

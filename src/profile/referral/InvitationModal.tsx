@@ -8,7 +8,7 @@ import { useMutateUser } from '@/common/firestore';
 import { isEmailValid } from '@/common/format';
 import { useAuth } from '@/common/session';
 import { fontWeight600, themeColor, windowHeight } from '@/common/theme';
-import { BottomModal, SwiperHeader, ZvSnackBar, type ZvSnackBarType } from '@/common/ui';
+import { BottomModal, COPIED_MESSAGE, NOT_COPIED_MESSAGE, SwiperHeader, ZvSnackBar, type ZvSnackBarType } from '@/common/ui';
 import { useUserInfo } from '@/common/user';
 import { InviteDLValue, InviteLinkChannel } from '@/common/vocab';
 import { settings } from '@/config';
@@ -103,9 +103,9 @@ function Invitation() {
       // Browsers may refuse the clipboard; phones always take it.
       const copied = await Clipboard.setStringAsync(shareContent);
       if (copied === false) throw new Error('Clipboard refused');
-      showSnack('success', 'Link successfully copied!');
+      showSnack('success', COPIED_MESSAGE);
     } catch {
-      showSnack('error', 'Link could not be copied');
+      showSnack('error', NOT_COPIED_MESSAGE);
     }
   };
 

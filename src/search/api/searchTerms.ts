@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import type * as v from 'valibot';
+
 import { popularSearchesReq, searchPlaceholderReq, searchTermItemSchema, type SearchTermItem } from '@/common/api';
-import { decodeOr, entity, json, list, num, type Decoder } from '@/common/decode';
+import { decodeOr, entity, json, list, num } from '@/common/decode';
 import { storage, StorageKey } from '@/common/storage';
 
 export const PopularSearchesActioType = {
@@ -11,18 +13,15 @@ export const PopularSearchesActioType = {
 } as const;
 export type PopularSearchesActioType = (typeof PopularSearchesActioType)[keyof typeof PopularSearchesActioType];
 
-/** What a search-term cache key holds. */
-export interface ExpiringItemsCache {
-  expireAt?: number;
-  items?: SearchTermItem[];
-}
-
 /** The back end's placeholder and popular lists change slowly; each device asks at most this often. */
 export const SEARCH_TERMS_CACHE_MS = 600_000;
 
 type TermCacheKey = typeof StorageKey.SEARCH_PLACEHOLDER_EXPIRE | typeof StorageKey.POPULAR_SEARCHES_EXPIRE;
 
-const termCacheSchema: Decoder<ExpiringItemsCache> = entity({ expireAt: num, items: list(searchTermItemSchema) });
+/** What a search-term cache key holds. */
+const termCacheSchema = entity({ expireAt: num, items: list(searchTermItemSchema) });
+
+export type ExpiringItemsCache = v.InferOutput<typeof termCacheSchema>;
 
 /** The cached items while the cache is valid; null when the list must be asked for. */
 export async function readTermCache(key: TermCacheKey, now = Date.now()): Promise<SearchTermItem[] | null> {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import type { CltPriceStat } from '@/common/collection';
+import { createExternalStore, type ExternalStore } from '@/common/ui';
 
 import type { CltFilterQueryObj } from '../collection/cltFilter';
 import { FilterIcon, FilterSheet, priceCeiling } from '../filters';
@@ -25,24 +26,7 @@ interface SignState extends UseCltFilterSignArgs {
 }
 
 /** What `Sign` draws from: the caller's latest inputs and the sheet's state, handed over after each render. */
-function createSignStore(initial: SignState) {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(next: SignState) {
-      state = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-type SignStore = ReturnType<typeof createSignStore>;
+type SignStore = ExternalStore<SignState>;
 
 function CltFilterSign({ store }: { store: SignStore }) {
   const { open, openings, setOpenFilter, filterObj, priceStat, ...drawer } = useSyncExternalStore(store.subscribe, store.get);
@@ -69,7 +53,7 @@ export function useCltFilterSign(args: UseCltFilterSignArgs): { Sign: ComponentT
     [],
   );
   const { isPriceStatLoading, priceStat, filterObj, filterConfig, onChangeFilter, onResetFilter } = args;
-  const [store] = useState(() => createSignStore({ ...args, ...sheet, setOpenFilter }));
+  const [store] = useState(() => createExternalStore<SignState>({ ...args, ...sheet, setOpenFilter }));
   useLayoutEffect(() => {
     store.set({ isPriceStatLoading, priceStat, filterObj, filterConfig, onChangeFilter, onResetFilter, ...sheet, setOpenFilter });
   }, [store, isPriceStatLoading, priceStat, filterObj, filterConfig, onChangeFilter, onResetFilter, sheet, setOpenFilter]);

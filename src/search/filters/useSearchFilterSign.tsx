@@ -1,27 +1,26 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
+import { createExternalStore } from '@/common/ui';
+
 import { useSearchController } from '../controller';
 import { FilterIcon, FilterSheet } from './parts';
 import { SearchFilterDrawer } from './SearchFilterDrawer';
 
+interface SheetState {
+  open: boolean;
+  /** Counts the openings; each opening draws a new drawer, with a new copy of the applied query. */
+  openings: number;
+}
+
 /** The sheet's open flag, shared by the hook's caller and the `Sign` it hands out. */
 function createOpenFlag() {
-  let open = false;
-  // Counts the openings; each opening draws a new drawer, with a new copy of the applied query.
-  let openings = 0;
-  const listeners = new Set<() => void>();
+  const sheet = createExternalStore<SheetState>({ open: false, openings: 0 });
   return {
-    get: () => open,
-    openings: () => openings,
-    set: (next: boolean) => {
-      if (next === open) return;
-      open = next;
-      if (open) openings += 1;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    ...sheet,
+    set: (open: boolean) => {
+      const previous = sheet.get();
+      if (open === previous.open) return;
+      sheet.set({ open, openings: previous.openings + (open ? 1 : 0) });
     },
   };
 }
@@ -30,9 +29,8 @@ type OpenFlag = ReturnType<typeof createOpenFlag>;
 
 function SearchFilterSign({ flag }: { flag: OpenFlag }) {
   const { hasFilters } = useSearchController();
-  const open = useSyncExternalStore(flag.subscribe, flag.get);
-  const openings = useSyncExternalStore(flag.subscribe, flag.openings);
-  const toggle = useCallback(() => flag.set(!flag.get()), [flag]);
+  const { open, openings } = useSyncExternalStore(flag.subscribe, flag.get);
+  const toggle = useCallback(() => flag.set(!flag.get().open), [flag]);
   const close = useCallback(() => flag.set(false), [flag]);
   return (
     <>

@@ -4,7 +4,8 @@ import { Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { NoticeHost } from '../notice/notice';
-import { COPIED_MESSAGE, NOT_COPIED_MESSAGE, shareMessage } from './shareMessage.web';
+import { COPIED_MESSAGE, NOT_COPIED_MESSAGE } from './copyMessages';
+import { shareMessage } from './shareMessage.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

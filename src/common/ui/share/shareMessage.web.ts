@@ -2,12 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { showNotice } from '../notice/notice';
+import { COPIED_MESSAGE, NOT_COPIED_MESSAGE } from './copyMessages';
 import type { ShareContent } from './shareMessage';
 
 export type { ShareContent } from './shareMessage';
-
-export const COPIED_MESSAGE = 'Link successfully copied!';
-export const NOT_COPIED_MESSAGE = 'Link could not be copied';
 
 /**
  * The browser's share sheet where it has one (react-native-web's `Share` is the Web Share API);

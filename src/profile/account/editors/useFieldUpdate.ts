@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { isStorageFull, STORAGE_FULL_MESSAGE } from '@/common/api';
+import { storageFullMessage } from '@/common/api';
 import { useMutateUser, type UserInfoWrite } from '@/common/firestore';
 import { useAuth } from '@/common/session';
 import { useUserInfo } from '@/common/user';
@@ -26,7 +26,7 @@ export function useFieldUpdate(onCloseModal: () => void) {
     try {
       await mutateUser({ uid, ...fields });
     } catch (failure) {
-      if (isStorageFull(failure)) setError(STORAGE_FULL_MESSAGE);
+      setError(storageFullMessage(failure));
       running.current = false;
       setLoading(false);
       return;

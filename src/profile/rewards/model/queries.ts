@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { rewardItemFields, rewardListReq, type RewardListPage } from '@/common/api';
 import { entity, text, type Decoder } from '@/common/decode';
-import { readDoc, redeemOrderFields, RootCollection, UserCreditCollection } from '@/common/firestore';
+import { readDoc, redeemOrderFields, RootCollection, UserCreditCollection, type WithId } from '@/common/firestore';
 
 import type { RedeemOrder, RewardItem } from './types';
 
@@ -47,25 +47,23 @@ export function useGetRewardItems(args: RewardItemsArgs, enabled = true) {
 }
 
 /** A document's own fields; a stored `id` field may stand beside them. */
-type Stored<T> = Omit<T, 'id'> & { id?: string };
-
-const rewardItemDocSchema: Decoder<Stored<RewardItem>> = entity({ id: text, ...rewardItemFields });
-const redeemOrderDocSchema: Decoder<Stored<RedeemOrder>> = entity({ id: text, ...redeemOrderFields });
+const rewardItemDocSchema = entity({ id: text, ...rewardItemFields });
+const redeemOrderDocSchema = entity({ id: text, ...redeemOrderFields });
 
 /**
  * A stored `id` field wins over the document id; a missing document is just its id. A refetch
  * may be asked for while the query is disabled: without the ids there is nothing to read.
  */
-async function readRecord<T extends { id: string }>(path: readonly string[], id: string, schema: Decoder<Stored<T>>): Promise<T | null> {
+async function readRecord<S extends { id?: string }>(path: readonly string[], id: string, schema: Decoder<S>): Promise<WithId<S> | null> {
   if (!id || path.some((segment) => !segment)) return null;
   const stored = await readDoc(path, schema);
-  return { ...stored, id: stored?.id ?? id } as T;
+  return { ...stored, id: stored?.id ?? id } as WithId<S>;
 }
 
 export function useGetRewardItemDetail(id: string, enabled = true) {
   return useQuery({
     queryKey: rewardQueryKeys.item(id),
-    queryFn: () => readRecord<RewardItem>([RootCollection.RewardItem, id], id, rewardItemDocSchema),
+    queryFn: (): Promise<RewardItem | null> => readRecord([RootCollection.RewardItem, id], id, rewardItemDocSchema),
     enabled: enabled && !!id,
   });
 }
@@ -73,7 +71,8 @@ export function useGetRewardItemDetail(id: string, enabled = true) {
 export function useGetRedeemOrderDetail(uid: string | undefined, orderId: string, enabled = true) {
   return useQuery({
     queryKey: rewardQueryKeys.order(uid, orderId),
-    queryFn: () => readRecord<RedeemOrder>([RootCollection.UserCredit, uid ?? '', UserCreditCollection.Redeem, orderId], orderId, redeemOrderDocSchema),
+    queryFn: (): Promise<RedeemOrder | null> =>
+      readRecord([RootCollection.UserCredit, uid ?? '', UserCreditCollection.Redeem, orderId], orderId, redeemOrderDocSchema),
     enabled: enabled && !!uid && !!orderId,
   });
 }
